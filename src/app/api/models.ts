@@ -1,0 +1,120 @@
+/** Records as the HR server and the geocoding services send them. Unread fields are carried unchanged. */
+
+export interface NamedRef {
+  id: number | string;
+  name: string;
+}
+
+/** The signed-in user, kept whole exactly as the login answer delivers it. */
+export interface UserRecord {
+  id: number | string;
+  first_name?: string | null;
+  last_name?: string | null;
+  designation?: NamedRef | null;
+  department?: NamedRef | null;
+  blood_group?: unknown;
+  [field: string]: unknown;
+}
+
+export interface CompanyRecord {
+  logo?: string | null;
+  [field: string]: unknown;
+}
+
+/** The common frame of server answers; every field may be absent. */
+export interface ServerAnswer<T = unknown> {
+  data?: T;
+  status?: string;
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** A request body: a record of fields, or the empty list that most list requests send. */
+export type RequestRecord = Record<string, unknown> | unknown[];
+
+export interface LoginBody {
+  email: string;
+  password: string;
+}
+
+export interface LoginData {
+  token: string;
+  user: UserRecord;
+  company: CompanyRecord;
+}
+
+export type LoginAnswer = ServerAnswer<LoginData>;
+
+/** A coordinate, or the empty text while no position is known. */
+export type Coordinate = number | '';
+
+export interface AttendanceCheckBody {
+  lon: Coordinate;
+  lat: Coordinate;
+  token: string;
+  date: string;
+  address?: string;
+  place?: BarikoiPlace | '';
+  [field: string]: unknown;
+}
+
+export interface CheckInBody {
+  lat: Coordinate;
+  lon: Coordinate;
+  date: string;
+  token: string;
+  place?: BarikoiPlace | '';
+  address?: string;
+  [field: string]: unknown;
+}
+
+/** Today's attendance as `attendance/check` reports it. */
+export interface AttendanceStatus {
+  in_time?: string | null;
+  out_time?: string | null;
+  [field: string]: unknown;
+}
+
+export type AttendanceCheckAnswer = ServerAnswer<AttendanceStatus | null>;
+
+/** One day of the attendance history. */
+export interface AttendanceRecord {
+  date?: string;
+  status?: number | string;
+  in_time?: string | null;
+  in_location?: string | null;
+  out_time?: string | null;
+  out_location?: string | null;
+  [field: string]: unknown;
+}
+
+export type AttendanceListAnswer = ServerAnswer<AttendanceRecord[] | null>;
+
+/** Month figures of the `dashboard` answer, read at its top level. */
+export interface DashboardStat extends ServerAnswer {
+  late_entry?: number | string | null;
+  absent?: number | string | null;
+  leave?: number | string | null;
+}
+
+export interface BarikoiPlace {
+  address?: string;
+  [field: string]: unknown;
+}
+
+export interface BarikoiAnswer {
+  place?: BarikoiPlace | null;
+  [field: string]: unknown;
+}
+
+export interface MapQuestLocation {
+  street?: string;
+  adminArea5?: string;
+  postalCode?: string;
+  [field: string]: unknown;
+}
+
+export interface MapQuestAnswer {
+  results?: { locations?: MapQuestLocation[] | null; [field: string]: unknown }[] | null;
+  [field: string]: unknown;
+}

@@ -1,0 +1,28 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withPreloading } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { routes } from './app.routes';
+import { LogService } from './Service/log.service';
+import { StorageService } from './Service/storage.service';
+import { APP_SETTINGS, AppSettings } from './settings';
+
+export function appConfig(settings: AppSettings): ApplicationConfig {
+  return {
+    providers: [
+      // Ionic 8's overlays and gestures still rely on Zone.js for change detection.
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      { provide: APP_SETTINGS, useValue: settings },
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideIonicAngular({}),
+      provideHttpClient(withFetch()),
+      provideRouter(
+        routes,
+        withPreloading(PreloadAllModules),
+        withNavigationErrorHandler((error) => inject(LogService).log(`Navigation failed: ${error.error}`)),
+      ),
+      // Device storage is asynchronous; read the session once so later reads are synchronous.
+      provideAppInitializer(() => inject(StorageService).load()),
+    ],
+  };
+}

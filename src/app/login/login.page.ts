@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonItem, MenuController } from '@ionic/angular/standalone';
+import { GeneralService } from '../api/general.service';
+import { BackButtonGuardService } from '../Service/back-button-guard.service';
+import { EventsService } from '../Service/events.service';
+import { LogService } from '../Service/log.service';
+import { StorageService } from '../Service/storage.service';
+import { UiService } from '../shared/ui.service';
+import { loginOutcome } from './login-outcome';
+
+export interface LoginForm {
+  email: string;
+  password: string;
+  isRemember: boolean | '';
+}
+
+@Component({
+  selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonCheckbox, IonButton, IonIcon],
+})
+export class LoginPage {
+  private readonly api = inject(GeneralService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly ui = inject(UiService);
+  private readonly logger = inject(LogService);
+
+  readonly data = signal<LoginForm>({ email: '', password: '', isRemember: '' });
+
+  constructor() {
+    inject(BackButtonGuardService).start('LoginPage');
+    this.storage.remove('token');
+    void this.menu.enable(false);
+  }
+
+  update(field: keyof LoginForm, value: string | boolean | null | undefined): void {
+    this.data.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  async login(): Promise<void> {
+    const loading = await this.ui.showLoading({ autoDismiss: true });
+    const { email, password } = this.data();
+    const answer = await this.api.login({ email, password });
+    void loading.dismiss();
+    const outcome = loginOutcome(answer);
+    switch (outcome.kind) {
+      case 'failed':
+        this.logger.log('failed');
+        return;
+      case 'refused':
+        void this.presentToast(outcome.message);
+        return;
+      case 'incomplete':
+        return;
+      case 'success': {
+        const { token, user, company } = outcome.data;
+        this.storage.set('token', token);
+        this.storage.set('company', JSON.stringify(company));
+        this.storage.set('user', JSON.stringify(user));
+        this.events.publish('user:token', token);
+        this.events.publish('user:info', user);
+        this.events.publish('user:company', company);
+        await this.menu.enable(true);
+        await this.router.navigateByUrl('/home');
+      }
+    }
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.ui.presentToast(message);
+  }
+
+  /** "Forgot password?" has no action yet. */
+  forgotPassword(): void {}
+}

@@ -1,0 +1,69 @@
+import { InjectionToken } from '@angular/core';
+
+/** Deployment settings, read from `settings.json` beside `index.html` before the app starts. */
+export interface AppSettings {
+  /** Production base URL of the HR server API; ends with a slash. */
+  endpoint: string;
+  /** Development base URL of the HR server API; ends with a slash. */
+  devendpoint: string;
+  /** When true the server client talks to `devendpoint`. */
+  dev: boolean;
+  /** Web root of the HR server for stored images; ends with a slash. */
+  baseURL: string;
+  mapQuestKey: string;
+  barikoiKey: string;
+  googleMapsKey: string;
+  /** Base addresses of the outside services; each ends with a slash. */
+  mapQuestBaseUrl: string;
+  barikoiBaseUrl: string;
+  googleMapsBaseUrl: string;
+  /** Time after which an unanswered request counts as failed. */
+  requestTimeoutMs: number;
+}
+
+export const DEFAULT_SETTINGS: AppSettings = {
+  endpoint: 'https://hr.example.com/api/',
+  devendpoint: 'http://127.0.0.1:8000/api/',
+  dev: false,
+  baseURL: 'https://hr.example.com/',
+  mapQuestKey: '',
+  barikoiKey: '',
+  googleMapsKey: '',
+  mapQuestBaseUrl: 'https://www.mapquestapi.com/',
+  barikoiBaseUrl: 'https://barikoi.xyz/',
+  googleMapsBaseUrl: 'https://maps.googleapis.com/',
+  requestTimeoutMs: 30000,
+};
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings', {
+  providedIn: 'root',
+  factory: () => DEFAULT_SETTINGS,
+});
+
+/**
+ * Merges a parsed settings file over the defaults, keeping only known keys whose
+ * value has the default's type, so a malformed file cannot break start-up.
+ */
+export function mergeSettings(raw: unknown): AppSettings {
+  const merged: AppSettings = { ...DEFAULT_SETTINGS };
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return merged;
+  const source = raw as Record<string, unknown>;
+  const target = merged as unknown as Record<string, unknown>;
+  for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof AppSettings)[]) {
+    const value = source[key];
+    if (typeof value === typeof DEFAULT_SETTINGS[key]) target[key] = value;
+  }
+  if (!(merged.requestTimeoutMs > 0)) merged.requestTimeoutMs = DEFAULT_SETTINGS.requestTimeoutMs;
+  return merged;
+}
+
+/** Loads `settings.json`; any failure falls back to the defaults. */
+export async function loadSettings(url = 'settings.json'): Promise<AppSettings> {
+  try {
+    const response = await fetch(url, { cache: 'no-cache' });
+    if (!response.ok) return mergeSettings(null);
+    return mergeSettings(await response.json());
+  } catch {
+    return mergeSettings(null);
+  }
+}

@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+
+/** Header of screens opened on top of another: a title and one button that goes back. */
+@Component({
+  selector: 'app-closing-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  template: `
+    <ion-header class="ion-no-border" [class.floating]="floating()">
+      <ion-toolbar>
+        <ion-buttons [slot]="side()">
+          <ion-button class="close-button" [class.round]="floating()" (click)="closed.emit()" aria-label="Close">
+            <ion-icon slot="icon-only" [name]="icon()" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host { display: contents; }
+    .floating { position: absolute; top: 0; left: 0; right: 0; }
+    .floating ion-toolbar { --background: transparent; }
+    .round { --background: #fff; --border-radius: 50%; --color: #222; width: 40px; height: 40px;
+      --box-shadow: 0 2px 8px rgba(0,0,0,.2); box-shadow: 0 2px 8px rgba(0,0,0,.2); border-radius: 50%; }
+  `,
+})
+export class ClosingHeaderComponent {
+  readonly title = input('');
+  readonly icon = input('close-outline');
+  readonly side = input<'start' | 'end'>('end');
+  /** Transparent header floating over the content, with a round white button. */
+  readonly floating = input(false);
+  readonly closed = output<void>();
+}

@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+
+/** Shown in place of a list that is empty after a load. */
+@Component({
+  selector: 'app-empty-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    <div class="card-plain empty">
+      <ion-icon name="alert-circle-outline" />
+      <p>No data found</p>
+    </div>
+  `,
+  styles: `
+    .empty { text-align: center; padding: 28px 14px; }
+    ion-icon { font-size: 64px; color: #d4a20b; }
+    p { font-size: 13px; margin: 8px 0 0; text-transform: capitalize; }
+  `,
+})
+export class EmptyCardComponent {}

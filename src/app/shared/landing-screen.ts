@@ -1,0 +1,91 @@
+import { Directive, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/standalone';
+import { GeneralService } from '../api/general.service';
+import { AttendanceCheckBody, AttendanceStatus, DashboardStat } from '../api/models';
+import { StorageService } from '../Service/storage.service';
+import { LandingTilesComponent } from './landing-tiles.component';
+import { RefreshControl } from './page-refresher.component';
+import { UiService } from './ui.service';
+
+export const SESSION_EXPIRED = 'Session expired, please login again';
+
+export type { Tile } from './landing-tiles.component';
+
+/**
+ * What the two landing screens share: each showing re-enables the menu, measures the
+ * square tiles and fetches today's times and the month's figures, each request under
+ * its own overlay. A failed request means the session is gone.
+ */
+@Directive()
+export abstract class LandingScreen {
+  protected readonly api = inject(GeneralService);
+  protected readonly storage = inject(StorageService);
+  protected readonly router = inject(Router);
+  protected readonly menu = inject(MenuController);
+  protected readonly ui = inject(UiService);
+
+  /** `attendance/check` and `dashboard` carry no position or date from these screens. */
+  readonly data: AttendanceCheckBody = { lon: '', lat: '', token: '', date: '' };
+  /** The empty record before an answer and after a failure; null when the answer held no record. */
+  readonly attendanceResponse = signal<AttendanceStatus | null>({});
+  readonly dashboardData = signal<DashboardStat>({});
+  readonly cardHeight = signal(50);
+  refreshEvent: RefreshControl | null = null;
+
+  private readonly tileGrid = viewChild(LandingTilesComponent);
+
+  /** Runs every time the screen has been shown. */
+  protected enterLanding(): void {
+    void this.menu.enable(true);
+    this.cardHeight.set(this.tileGrid()?.firstTileWidth() ?? 0);
+  }
+
+  protected startRequests(): void {
+    void this.getAttendanceStatus();
+    void this.getDashboardStat();
+  }
+
+  protected checkSession(): void {
+    if (!this.storage.isLoggedIn()) this.sessionExpired();
+  }
+
+  async getAttendanceStatus(): Promise<void> {
+    const loading = await this.ui.showLoading();
+    const answer = await this.api.getAttendanceStatus(this.data);
+    if (answer === undefined) {
+      this.attendanceResponse.set({});
+      this.sessionExpired();
+    } else {
+      this.attendanceResponse.set(answer.data ?? null);
+    }
+    void loading.dismiss();
+  }
+
+  async getDashboardStat(): Promise<void> {
+    const loading = await this.ui.showLoading();
+    const answer = await this.api.getDashboardStat(this.data);
+    if (answer === undefined) {
+      this.dashboardData.set({});
+      this.sessionExpired();
+    } else {
+      this.dashboardData.set(answer);
+    }
+    this.refreshEvent?.complete();
+    void loading.dismiss();
+  }
+
+  navigate(route: string): void {
+    void this.router.navigateByUrl('/' + route);
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.ui.presentToast(message);
+  }
+
+  private sessionExpired(): void {
+    void this.presentToast(SESSION_EXPIRED);
+    this.storage.remove('token');
+    void this.router.navigateByUrl('/login');
+  }
+}

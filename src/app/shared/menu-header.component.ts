@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+
+/** Header of the screens reached from the menu: product logo, extra buttons, then the menu button. */
+@Component({
+  selector: 'app-menu-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-title><img class="logo" src="assets/images/crewlyne.svg" alt="Crewlyne" /></ion-title>
+        <ion-buttons slot="end">
+          <ng-content />
+          <ion-menu-button autoHide="false" aria-label="Menu">
+            <img class="menu-icon" src="assets/icon/menu.svg" alt="" />
+          </ion-menu-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host { display: contents; }
+    .logo { height: 28px; display: block; }
+    .menu-icon { width: 26px; height: 26px; }
+  `,
+})
+export class MenuHeaderComponent {}

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
+
+/** Pull-to-refresh with the same look and thresholds on every screen. */
+export const REFRESHER_SETTINGS = {
+  mode: 'ios',
+  pullingIcon: 'chevron-down-circle-outline',
+  pullingText: 'Pull to refresh',
+  refreshingSpinner: 'circles',
+  refreshingText: 'Refreshing...',
+  pullFactor: 0.5,
+  pullMin: 100,
+  pullMax: 200,
+} as const;
+
+/** What a screen keeps to end the refreshing state later. */
+export type RefreshControl = Pick<HTMLIonRefresherElement, 'complete'>;
+
+@Component({
+  selector: 'app-page-refresher',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonRefresher, IonRefresherContent],
+  // Slotted into ion-content's fixed area, where a refresher belongs.
+  host: { slot: 'fixed' },
+  template: `
+    <ion-refresher
+      [mode]="settings.mode"
+      [pullFactor]="settings.pullFactor"
+      [pullMin]="settings.pullMin"
+      [pullMax]="settings.pullMax"
+      (ionRefresh)="onRefresh($event)"
+    >
+      <ion-refresher-content
+        [pullingIcon]="settings.pullingIcon"
+        [pullingText]="settings.pullingText"
+        [refreshingSpinner]="settings.refreshingSpinner"
+        [refreshingText]="settings.refreshingText"
+      />
+    </ion-refresher>
+  `,
+  styles: `:host { display: contents; }`,
+})
+export class PageRefresherComponent {
+  protected readonly settings = REFRESHER_SETTINGS;
+  readonly refresh = output<RefreshControl>();
+
+  protected onRefresh(event: Event): void {
+    this.refresh.emit((event as RefresherCustomEvent).target);
+  }
+}

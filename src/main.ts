@@ -1,0 +1,11 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
+import { registerIcons } from './app/icons';
+import { loadSettings } from './app/settings';
+
+registerIcons();
+
+loadSettings()
+  .then((settings) => bootstrapApplication(AppComponent, appConfig(settings)))
+  .catch((error: unknown) => console.log('Start-up failed', error));
