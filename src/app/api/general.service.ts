@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, firstValueFrom, map, of, timeout } from 'rxjs';
 import { APP_SETTINGS } from '../settings';
@@ -176,7 +176,7 @@ export class GeneralService {
   /** The shared failure step: logs the error and the label line, then yields the empty answer. */
   handleError(label = DEFAULT_LABEL): (error: unknown) => Observable<undefined> {
     return (error: unknown) => {
-      this.logger.log(error);
+      this.logger.log(withoutResponseBody(error));
       this.logger.log(`${label} failed: ${errorMessage(error)}`);
       return of(undefined);
     };
@@ -206,6 +206,15 @@ export class GeneralService {
     }
     return answer;
   }
+}
+
+/** A failed answer's body may echo what was sent (a password, say); the log keeps the rest of the error. */
+function withoutResponseBody(error: unknown): unknown {
+  if (error instanceof HttpErrorResponse) {
+    const { name, status, statusText, url, message } = error;
+    return { name, status, statusText, url, message };
+  }
+  return error;
 }
 
 function errorMessage(error: unknown): string {

@@ -42,7 +42,7 @@ export function formatClockTime(text: unknown): string {
 
 /** "shortTime": 9:03 AM. */
 export function formatShortTime(text: unknown): string {
-  return format(text, 'shortTime');
+  return format(text, 'h:mm a');
 }
 
 /** Weekday, month name, day and year: Tuesday, June 15, 2021. */
