@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Router, RouterLink, RouterLinkActive } from '@angular/router';
+import { RouterLink, RouterLinkActive } from '@angular/router';
 import {
   IonApp,
   IonContent,
@@ -13,6 +13,7 @@ import {
   IonRouterOutlet,
   IonSplitPane,
   MenuController,
+  NavController,
 } from '@ionic/angular/standalone';
 import { CompanyRecord, UserRecord } from './api/models';
 import { APP_PAGES, LABELS, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
@@ -42,7 +43,7 @@ import { StorageService, parseStoredRecord } from './Service/storage.service';
 })
 export class AppComponent {
   private readonly storage = inject(StorageService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
 
   readonly appPages = APP_PAGES;
@@ -63,7 +64,8 @@ export class AppComponent {
   logout(): void {
     void this.menu.close();
     this.storage.remove('token');
-    void this.router.navigateByUrl('/login');
+    // A fresh sign-in screen, with the earlier screens dropped from the history.
+    void this.nav.navigateRoot('/login');
   }
 }
 

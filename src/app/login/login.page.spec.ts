@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController, NavController } from '@ionic/angular/standalone';
 import { GeneralService } from '../api/general.service';
 import { LoginAnswer } from '../api/models';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
@@ -41,7 +40,7 @@ describe('LoginPage', () => {
       providers: [
         { provide: SESSION_BACKEND, useValue: backend },
         { provide: GeneralService, useValue: { login: vi.fn(async () => answer) } },
-        { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigations.push(url), true) } },
+        { provide: NavController, useValue: { navigateRoot: async (url: string) => (navigations.push(url), true) } },
         { provide: MenuController, useValue: { enable: async (on: boolean) => (menuEnabled.push(on), undefined) } },
         { provide: BackButtonGuardService, useValue: { start: vi.fn() } },
         {

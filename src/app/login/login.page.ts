@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonItem, MenuController } from '@ionic/angular/standalone';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonItem, MenuController, NavController } from '@ionic/angular/standalone';
 import { GeneralService } from '../api/general.service';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { EventsService } from '../Service/events.service';
@@ -27,7 +26,7 @@ export class LoginPage {
   private readonly api = inject(GeneralService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly ui = inject(UiService);
   private readonly logger = inject(LogService);
@@ -68,7 +67,8 @@ export class LoginPage {
         this.events.publish('user:info', user);
         this.events.publish('user:company', company);
         await this.menu.enable(true);
-        await this.router.navigateByUrl('/home');
+        // Home becomes the root: the sign-in screen (and the typed password) does not stay in the history.
+        await this.nav.navigateRoot('/home');
       }
     }
   }
