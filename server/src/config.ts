@@ -1,0 +1,121 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folder that holds this server (the parent of src/). */
+export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:*',
+  'http://127.0.0.1:*',
+  'capacitor://localhost',
+  'ionic://localhost',
+  'http://localhost',
+];
+
+export interface Config {
+  host: string;
+  port: number;
+  dataDir: string;
+  storageDir: string;
+  /** Always ends with "/". */
+  publicBaseUrl: string;
+  corsOrigins: string[];
+  tokenTtlHours: number;
+  /** Office start as minutes after midnight. */
+  officeStartMinutes: number;
+  workingHours: number;
+  /** Day numbers as Date#getDay() gives them: 0 Sunday ... 6 Saturday. */
+  weekendDays: number[];
+  loginMaxFailures: number;
+  loginLockMinutes: number;
+  bodyLimit: number;
+  seedPassword: string;
+  barikoiKey: string;
+  mapquestKey: string;
+  googleMapsKey: string;
+  logLevel: string;
+  /** The server clock. Everything that depends on "today" reads it. */
+  now: () => Date;
+}
+
+export type Env = Record<string, string | undefined>;
+
+function int(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be an integer between ${min} and ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function num(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < min || value > max) {
+    throw new Error(`${name} must be a number between ${min} and ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function str(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+export function parseClock(text: string, name = 'OFFICE_START'): number {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) {
+    throw new Error(`${name} must look like HH:mm, got "${text}"`);
+  }
+  return Number(m[1]) * 60 + Number(m[2]);
+}
+
+function dayList(text: string): number[] {
+  if (text.trim() === '') return [];
+  return text.split(',').map((part) => {
+    const d = Number(part.trim());
+    if (!Number.isInteger(d) || d < 0 || d > 6) {
+      throw new Error(`WEEKEND_DAYS holds day numbers 0 (Sunday) to 6 (Saturday), got "${text}"`);
+    }
+    return d;
+  });
+}
+
+/**
+ * Reads all settings from the given environment (process.env by default).
+ * Tests pass a plain object and may replace the clock with `now`.
+ */
+export function loadConfig(env: Env = process.env, overrides: Partial<Config> = {}): Config {
+  let publicBaseUrl = str(env, 'PUBLIC_BASE_URL', 'http://127.0.0.1:8000/');
+  if (!publicBaseUrl.endsWith('/')) publicBaseUrl += '/';
+  const cors = env.CORS_ORIGINS;
+  const config: Config = {
+    host: str(env, 'HOST', '127.0.0.1'),
+    port: int(env, 'PORT', 8000, 0, 65535),
+    dataDir: path.resolve(str(env, 'DATA_DIR', path.join(SERVER_ROOT, 'data'))),
+    storageDir: path.resolve(str(env, 'STORAGE_DIR', path.join(SERVER_ROOT, 'storage'))),
+    publicBaseUrl,
+    corsOrigins:
+      cors === undefined || cors.trim() === ''
+        ? [...DEFAULT_CORS_ORIGINS]
+        : cors.split(',').map((s) => s.trim()).filter(Boolean),
+    tokenTtlHours: num(env, 'TOKEN_TTL_HOURS', 12, 0.001, 24 * 365),
+    officeStartMinutes: parseClock(str(env, 'OFFICE_START', '09:00')),
+    workingHours: num(env, 'WORKING_HOURS', 9, 0.5, 24),
+    weekendDays: dayList(env.WEEKEND_DAYS ?? '5,6'),
+    loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),
+    loginLockMinutes: num(env, 'LOGIN_LOCK_MINUTES', 15, 0.01, 24 * 60),
+    bodyLimit: int(env, 'BODY_LIMIT', 64 * 1024, 1024, 50 * 1024 * 1024),
+    seedPassword: str(env, 'SEED_PASSWORD', 'crewlyne123'),
+    barikoiKey: str(env, 'BARIKOI_KEY', 'dev-barikoi-key-0001'),
+    mapquestKey: str(env, 'MAPQUEST_KEY', 'dev-mapquest-key-000000000000001'),
+    googleMapsKey: str(env, 'GOOGLE_MAPS_KEY', 'dev-google-maps-key'),
+    logLevel: str(env, 'LOG_LEVEL', 'info'),
+    now: () => new Date(),
+    ...overrides,
+  };
+  return config;
+}

@@ -1,0 +1,191 @@
+import type { Database } from 'better-sqlite3';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up: (db: Database) => void;
+}
+
+// Ordered list; never edit a migration once released, append a new one.
+// PRAGMA user_version holds the number of the last migration applied.
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'core HR tables, sessions, attendance, leave, calendar',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE companies (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL,
+          logo TEXT,                    -- path below the storage folder
+          address TEXT,
+          phone TEXT,
+          email TEXT,
+          office_lat REAL,
+          office_lon REAL,
+          office_radius_m REAL,         -- NULL: punches are accepted anywhere
+          CHECK (office_radius_m IS NULL OR office_radius_m > 0)
+        );
+
+        CREATE TABLE departments (
+          id INTEGER PRIMARY KEY,
+          company_id INTEGER NOT NULL REFERENCES companies(id),
+          name TEXT NOT NULL,
+          UNIQUE (company_id, name)
+        );
+
+        CREATE TABLE designations (
+          id INTEGER PRIMARY KEY,
+          company_id INTEGER NOT NULL REFERENCES companies(id),
+          name TEXT NOT NULL,
+          UNIQUE (company_id, name)
+        );
+
+        CREATE TABLE blood_groups (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL UNIQUE
+        );
+
+        CREATE TABLE users (
+          id INTEGER PRIMARY KEY,
+          company_id INTEGER NOT NULL REFERENCES companies(id),
+          employee_id TEXT NOT NULL COLLATE NOCASE UNIQUE,
+          password_hash TEXT NOT NULL,
+          first_name TEXT NOT NULL,
+          last_name TEXT NOT NULL DEFAULT '',
+          email TEXT,
+          phone TEXT,
+          alter_phone TEXT,
+          photo TEXT,                   -- path below the storage folder
+          designation_id INTEGER REFERENCES designations(id),
+          department_id INTEGER NOT NULL REFERENCES departments(id),
+          blood_group_id INTEGER REFERENCES blood_groups(id),
+          supervisor_id INTEGER REFERENCES users(id),
+          date_of_birth TEXT,
+          joining_date TEXT,
+          gender TEXT CHECK (gender IN ('male', 'female', 'other')),
+          address TEXT,
+          nid TEXT,
+          is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
+        );
+        CREATE INDEX users_department ON users(department_id);
+        CREATE INDEX users_blood_group ON users(blood_group_id);
+
+        CREATE TABLE educations (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          education_type TEXT NOT NULL,
+          education_institute TEXT NOT NULL,
+          education_result TEXT,
+          passing_year INTEGER
+        );
+        CREATE INDEX educations_user ON educations(user_id);
+
+        -- Only the SHA-256 of a bearer token is kept. Times are epoch milliseconds.
+        CREATE TABLE tokens (
+          id INTEGER PRIMARY KEY,
+          token_hash TEXT NOT NULL UNIQUE,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        CREATE INDEX tokens_user ON tokens(user_id);
+        CREATE INDEX tokens_expiry ON tokens(expires_at);
+
+        -- Failed sign-ins per employee ID as typed (case-folded, trimmed).
+        CREATE TABLE login_failures (
+          employee_key TEXT PRIMARY KEY,
+          failures INTEGER NOT NULL,
+          first_failed_at INTEGER NOT NULL,
+          locked_until INTEGER
+        );
+
+        CREATE TABLE attendance (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          date TEXT NOT NULL,           -- YYYY-MM-DD, local
+          in_time TEXT NOT NULL,        -- YYYY-MM-DD HH:mm:ss, local
+          out_time TEXT,
+          in_lat REAL, in_lon REAL,
+          out_lat REAL, out_lon REAL,
+          in_location TEXT,
+          out_location TEXT,
+          in_place TEXT,                -- JSON text of the geocoder's place record
+          out_place TEXT,
+          UNIQUE (user_id, date),
+          CHECK (out_time IS NULL OR out_time >= in_time)
+        );
+
+        CREATE TABLE leave_types (
+          id INTEGER PRIMARY KEY,
+          company_id INTEGER NOT NULL REFERENCES companies(id),
+          name TEXT NOT NULL,
+          days_per_year INTEGER NOT NULL,
+          UNIQUE (company_id, name)
+        );
+
+        CREATE TABLE leave_reasons (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL UNIQUE
+        );
+
+        -- status: 0 pending (the only state that may still be changed or cancelled),
+        --         1 approved, 2 rejected, 3 canceled
+        CREATE TABLE leaves (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          leave_type_id INTEGER NOT NULL REFERENCES leave_types(id),
+          leave_reason_id INTEGER REFERENCES leave_reasons(id),
+          start_date TEXT NOT NULL,
+          end_date TEXT NOT NULL,
+          halfday INTEGER NOT NULL DEFAULT 0 CHECK (halfday IN (0, 1)),
+          days REAL NOT NULL,
+          reason TEXT,
+          status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2, 3)),
+          approver_id INTEGER REFERENCES users(id),
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL,
+          CHECK (end_date >= start_date)
+        );
+        CREATE INDEX leaves_user_dates ON leaves(user_id, start_date);
+
+        CREATE TABLE holidays (
+          id INTEGER PRIMARY KEY,
+          company_id INTEGER NOT NULL REFERENCES companies(id),
+          date TEXT NOT NULL,
+          name TEXT NOT NULL,
+          UNIQUE (company_id, date)
+        );
+
+        CREATE TABLE notices (
+          id INTEGER PRIMARY KEY,
+          company_id INTEGER NOT NULL REFERENCES companies(id),
+          date TEXT NOT NULL,
+          name TEXT NOT NULL,
+          description TEXT NOT NULL DEFAULT ''
+        );
+      `),
+  },
+];
+
+export function schemaVersion(db: Database): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+/** Applies every migration newer than the database, each in its own transaction. */
+export function migrate(db: Database, list: Migration[] = migrations): number {
+  let current = schemaVersion(db);
+  const latest = list.length ? list[list.length - 1].version : 0;
+  if (current > latest) {
+    throw new Error(`database schema version ${current} is newer than this server (${latest})`);
+  }
+  for (const m of list) {
+    if (m.version <= current) continue;
+    db.transaction(() => {
+      m.up(db);
+      db.pragma(`user_version = ${Number(m.version)}`);
+    })();
+    current = m.version;
+  }
+  return current;
+}
