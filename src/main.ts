@@ -2,10 +2,12 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { registerIcons } from './app/icons';
+import { MapsLoaderService } from './app/Service/maps-loader.service';
 import { loadSettings } from './app/settings';
 
 registerIcons();
 
 loadSettings()
   .then((settings) => bootstrapApplication(AppComponent, appConfig(settings)))
+  .then((appRef) => void appRef.injector.get(MapsLoaderService).load())
   .catch((error: unknown) => console.log('Start-up failed', error));
