@@ -20,10 +20,11 @@ export type RefreshControl = Pick<HTMLIonRefresherElement, 'complete'>;
   selector: 'app-page-refresher',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRefresher, IonRefresherContent],
-  // Slotted into ion-content's fixed area, where a refresher belongs.
+  // Slotted into ion-content's fixed area, where a refresher belongs; the refresher checks its own slot too.
   host: { slot: 'fixed' },
   template: `
     <ion-refresher
+      slot="fixed"
       [mode]="settings.mode"
       [pullFactor]="settings.pullFactor"
       [pullMin]="settings.pullMin"
