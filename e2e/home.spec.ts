@@ -1,0 +1,59 @@
+import { api, expect, noOverlay, screen, SESSION_EXPIRED, signIn, storedToken, test, toast } from './support';
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "2026-12-22 09:03:11" → ["December 22, 2026", "09:03:11 AM"], read independently of the app. */
+function expectedCell(stamp: string): [string, string] {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(stamp);
+  if (!m) throw new Error(`unexpected time stamp from the server: ${stamp}`);
+  const [, y, mo, d, h, mi, s] = m;
+  const hour = Number(h);
+  const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+  return [`${MONTHS[Number(mo) - 1]} ${Number(d)}, ${y}`, `${h12}:${mi}:${s} ${hour < 12 ? 'AM' : 'PM'}`];
+}
+
+test.describe('home screen', () => {
+  // Punches change the shared server data, so these run in order.
+  test.describe.configure({ mode: 'serial' });
+
+  test('today shows "--:--" before a punch, then the check-in date and time', async ({ page }) => {
+    await signIn(page);
+    const token = (await storedToken(page))!;
+    const before = await api.post('attendance/check', { lon: '', lat: '', token: '', date: '' }, token);
+    test.skip(before.body.data != null, 'the server already holds a punch for today');
+
+    const home = screen(page);
+    await expect(home.getByTestId('check-in-value')).toHaveText('--:--');
+    await expect(home.getByTestId('check-out-value')).toHaveText('--:--');
+    await expect(home.getByTestId('check-in-time')).toHaveCount(0);
+
+    const punch = await api.post('attendance/checkin', { lat: 23.7937, lon: 90.4043 }, token);
+    expect(punch.status, JSON.stringify(punch.body)).toBe(200);
+    const [date, time] = expectedCell(punch.body.data.in_time);
+    expect(date).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
+
+    await page.goto('home');
+    await noOverlay(page);
+    const again = screen(page);
+    await expect(again.getByTestId('check-in-value')).toHaveText(date);
+    await expect(again.getByTestId('check-in-time')).toHaveText(time);
+    await expect(again.getByTestId('check-out-value')).toHaveText('--:--');
+  });
+
+  test('a token revoked on the server sends the user to login with "Session expired"', async ({ page }) => {
+    await signIn(page);
+    expect(api.revokeAllTokens()).toBeGreaterThan(0);
+
+    await page.goto('home');
+    await expect(toast(page, SESSION_EXPIRED).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(screen(page).locator('input[placeholder="Employee ID"]')).toBeVisible();
+    await expect.poll(() => storedToken(page)).toBeNull();
+  });
+
+  test('home without any stored token sends to login at once', async ({ page }) => {
+    await page.goto('home');
+    await expect(toast(page, SESSION_EXPIRED).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

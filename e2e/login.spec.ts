@@ -1,0 +1,72 @@
+import { api, DEMO, expect, noOverlay, screen, signIn, storedToken, test, toast } from './support';
+
+test.describe('sign-in', () => {
+  test('a wrong password shows "Invalid Credentials" and stays on the login screen', async ({ page }) => {
+    await page.goto('login');
+    const login = screen(page);
+    await login.locator('input[placeholder="Employee ID"]').fill(DEMO.employeeId);
+    await login.locator('input[placeholder="Password"]').fill('not-the-password');
+    await login.getByRole('button', { name: 'Login' }).click();
+
+    await expect(toast(page, 'Invalid Credentials')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedToken(page)).toBeNull();
+    // The form keeps what was typed.
+    await expect(login.locator('input[placeholder="Employee ID"]')).toHaveValue(DEMO.employeeId);
+  });
+
+  test('the right password lands on home with the month figures of the server', async ({ page }) => {
+    await signIn(page);
+    const token = await storedToken(page);
+    expect(token).toBeTruthy();
+
+    const { status, body } = await api.post('dashboard', { lon: '', lat: '', token: '', date: '' }, token!);
+    expect(status).toBe(200);
+    const shown = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '0' : String(v));
+    const home = screen(page);
+    await expect(home.getByTestId('late-entry')).toHaveText(shown(body.late_entry));
+    await expect(home.getByTestId('absent')).toHaveText(shown(body.absent));
+    await expect(home.getByTestId('leave')).toHaveText(shown(body.leave));
+    for (const label of ['Late Entry', 'Absent', 'Leave', 'Today', 'This Month']) {
+      await expect(home.getByText(label, { exact: true }).first()).toBeVisible();
+    }
+  });
+});
+
+test.describe('location consent', () => {
+  const PROMPT = 'Location permission agreement';
+
+  test('asked on the first home entry; "Yes, I agree" keeps it away after logout and login', async ({ page }) => {
+    await signIn(page, { agree: false });
+    const alert = page.locator('ion-alert').filter({ hasText: PROMPT });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'Yes, I agree' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreement_approved'))).toBe('true');
+
+    await page.goto('home'); // a new start, so home is created again
+    await noOverlay(page);
+    await page.locator('ion-menu-button').and(page.locator(':visible')).first().click();
+    await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    const login = screen(page);
+    await login.locator('input[placeholder="Employee ID"]').fill(DEMO.employeeId);
+    await login.locator('input[placeholder="Password"]').fill(DEMO.password);
+    await login.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await noOverlay(page);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('"Cancel" asks again the next time home is created', async ({ page }) => {
+    await signIn(page, { agree: false });
+    const alert = page.locator('ion-alert').filter({ hasText: PROMPT });
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await page.goto('home');
+    await expect(page.locator('ion-alert').filter({ hasText: PROMPT })).toBeVisible();
+  });
+});

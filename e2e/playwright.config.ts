@@ -1,0 +1,38 @@
+import { defineConfig, devices } from '@playwright/test';
+import path from 'node:path';
+import { chromiumArgs, chromiumPath } from './chromium';
+
+const root = path.resolve(__dirname, '..');
+
+export default defineConfig({
+  testDir: __dirname,
+  testMatch: '*.spec.ts',
+  outputDir: path.join(root, 'test-results'),
+  globalSetup: require.resolve('./global-setup.ts'),
+  // The tests share one server and its database.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json', { outputFile: path.join(root, '.tmp', 'e2e-results.json') }]],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    browserName: 'chromium',
+    locale: 'en-US',
+    timezoneId: 'Asia/Dhaka',
+    actionTimeout: 10_000,
+    navigationTimeout: 30_000,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: chromiumArgs(),
+    },
+  },
+});

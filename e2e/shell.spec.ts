@@ -1,0 +1,66 @@
+import { api, expect, noOverlay, screen, signIn, test } from './support';
+
+test.describe('side menu', () => {
+  test('header shows the user, the designation line and the company logo; "Logout" keeps them', async ({ page }) => {
+    await signIn(page);
+    const { user, company } = await api.login();
+    const designation = `${user.designation.name} at ${user.department.name}`;
+
+    await screen(page).locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByRole('heading', { name: 'Amina Rahman', exact: true })).toBeVisible();
+    await expect(menu.getByText(designation, { exact: true })).toBeVisible();
+    const logo = menu.getByRole('img', { name: 'Company logo' });
+    await expect(logo).toHaveAttribute('src', company.logo);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(menu.getByText('Crewlyne 0.0.1', { exact: true })).toBeVisible();
+
+    await menu.getByText('Logout', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    // The menu is disabled on the login screen, but its header still holds the last user.
+    await expect(menu.getByRole('heading', { name: 'Amina Rahman', exact: true })).toBeAttached();
+    await expect(menu.getByText(designation, { exact: true })).toBeAttached();
+  });
+});
+
+test.describe('routes', () => {
+  test('an unknown path opens no screen', async ({ page }) => {
+    await page.goto('no-such-screen');
+    // The app did start: the menu is built ...
+    await expect(page.locator('ion-menu').getByText('Crewlyne 0.0.1')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    // ... but nothing was put into the outlet.
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/no-such-screen$/);
+  });
+
+  const greetings = [
+    { at: '07:30', word: 'morning' },
+    { at: '00:00', word: 'morning' },
+    { at: '11:59', word: 'morning' },
+    { at: '12:00', word: 'afternoon' },
+    { at: '17:59', word: 'afternoon' },
+    { at: '18:00', word: 'evening' },
+    { at: '23:30', word: 'evening' },
+  ];
+
+  test('the dashboard greets by the browser clock and shows the user name', async ({ page }) => {
+    await signIn(page);
+    const base = new Date();
+    for (const { at, word } of greetings) {
+      await test.step(`${at} → Good ${word}`, async () => {
+        const [h, m] = at.split(':').map(Number);
+        const when = new Date(base.getFullYear(), base.getMonth(), base.getDate(), h, m, 0);
+        await page.clock.setFixedTime(when);
+        await page.goto('dashboard');
+        await noOverlay(page);
+        const dashboard = screen(page);
+        await expect(dashboard.getByText(`Good ${word}`, { exact: true })).toBeVisible();
+        await expect(dashboard.getByRole('heading', { name: 'Amina rahman', exact: false })).toBeVisible();
+      });
+    }
+  });
+});
+
+

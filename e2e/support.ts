@@ -1,0 +1,106 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+export const DEMO = { employeeId: 'EMP-1001', password: process.env.SEED_PASSWORD ?? 'crewlyne123' };
+export const SESSION_EXPIRED = 'Session expired, please login again';
+
+export interface LoginAnswer {
+  message: string;
+  data?: { token: string; user: Record<string, any>; company: Record<string, any> };
+}
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: the global setup of e2e/playwright.config.ts did not run`);
+  return value;
+}
+
+/** Direct calls to the HR server the tests run against. */
+export const api = {
+  url: (p: string) => env('CREWLYNE_API_URL') + p,
+
+  async post<T = any>(p: string, body: unknown, token?: string): Promise<{ status: number; body: T }> {
+    const res = await fetch(api.url(p), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as T };
+  },
+
+  async login(): Promise<NonNullable<LoginAnswer['data']>> {
+    const { status, body } = await api.post<LoginAnswer>('login', { email: DEMO.employeeId, password: DEMO.password });
+    if (status !== 200 || !body.data) throw new Error(`demo login failed: ${status} ${JSON.stringify(body)}`);
+    return body.data;
+  },
+
+  /** Ends every session on the server by deleting the stored token hashes. */
+  revokeAllTokens(): number {
+    const db = new Database(path.join(env('CREWLYNE_DATA_DIR'), 'crewlyne.sqlite'));
+    try {
+      return db.prepare('DELETE FROM tokens').run().changes;
+    } finally {
+      db.close();
+    }
+  },
+};
+
+/** The screen currently shown; Ionic keeps left pages in the DOM, hidden. */
+export function screen(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+export async function noOverlay(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** Writes values into the app's storage (Capacitor Preferences keeps them in localStorage). */
+export async function store(page: Page, values: Record<string, string>): Promise<void> {
+  // Any file of the app's origin will do, as long as the app itself doesn't start.
+  await page.goto('settings.json');
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, values);
+}
+
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+}
+
+/** Signs in through the login screen and waits for home to settle. */
+export async function signIn(page: Page, { agree = true } = {}): Promise<void> {
+  if (agree) await store(page, { agreement_approved: 'true' });
+  await page.goto('login');
+  const login = screen(page);
+  await login.locator('input[placeholder="Employee ID"]').fill(DEMO.employeeId);
+  await login.locator('input[placeholder="Password"]').fill(DEMO.password);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await noOverlay(page);
+}
+
+/** A real touch swipe from right to left across the element. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('swipe target is not visible');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.85;
+  const to = box.x + box.width * 0.1;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const test = base.extend({
+  baseURL: async ({}, use) => use(env('CREWLYNE_APP_URL')),
+});
+export { expect };

@@ -1,0 +1,112 @@
+// `npm start`: prepare, build the app for this machine, run the reference HR server and
+// serve the built app. Ctrl-C stops both.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { ROOT, setup } from './setup.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const API_HOST = '127.0.0.1';
+const API_PORT = 8000; // the local settings.json points the app here
+const APP_PORT = Number(process.env.APP_PORT ?? 8100);
+const DATA_DIR = path.resolve(ROOT, process.env.DATA_DIR ?? path.join('server', 'data'));
+const DIST = path.join(ROOT, 'dist', 'app');
+
+function fail(line) {
+  console.error(`[start] ${line}`);
+  process.exit(1);
+}
+
+function portFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function waitForServer(url, child, timeoutMs = 60000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) return false;
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(1000) });
+      return true; // any HTTP answer means it listens
+    } catch {
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  return false;
+}
+
+try {
+  setup();
+} catch (err) {
+  fail(err.message);
+}
+
+console.log('[start] building the app (ng build --configuration local)');
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
+  cwd: ROOT,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+});
+if (build.status !== 0) fail('the app build failed');
+if (!existsSync(path.join(DIST, 'index.html'))) fail(`no index.html in ${DIST} after the build`);
+
+if (!(await portFree(API_PORT, API_HOST))) fail(`port ${API_HOST}:${API_PORT} is already in use; stop whatever runs there`);
+if (!(await portFree(APP_PORT, '127.0.0.1'))) fail(`port 127.0.0.1:${APP_PORT} is already in use; set APP_PORT to another port`);
+
+mkdirSync(DATA_DIR, { recursive: true });
+const api = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+  cwd: ROOT,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, HOST: API_HOST, PORT: String(API_PORT), DATA_DIR },
+});
+
+let stopping = false;
+let app;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  app?.server.close();
+  if (api.exitCode === null) {
+    api.kill('SIGTERM');
+    const force = setTimeout(() => api.kill('SIGKILL'), 5000);
+    api.once('exit', () => {
+      clearTimeout(force);
+      process.exit(code);
+    });
+  } else {
+    process.exit(code);
+  }
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+api.on('exit', (code, signal) => {
+  if (!stopping) {
+    console.error(`[start] the HR server stopped (${signal ?? `exit code ${code}`})`);
+    stop(1);
+  }
+});
+
+if (!(await waitForServer(`http://${API_HOST}:${API_PORT}/api/`, api))) {
+  console.error('[start] the HR server did not come up');
+  stop(1);
+} else {
+  try {
+    app = await startStaticServer({ root: DIST, host: '127.0.0.1', port: APP_PORT });
+  } catch (err) {
+    console.error(`[start] cannot serve the app: ${err.message}`);
+    stop(1);
+  }
+  if (app) {
+    console.log('');
+    console.log(`  Crewlyne is running at  ${app.url}`);
+    console.log(`  HR server (API)         http://${API_HOST}:${API_PORT}/api/   data in ${DATA_DIR}`);
+    console.log(`  Demo sign-in            employee ID "EMP-1001", password "${process.env.SEED_PASSWORD ?? 'crewlyne123'}"`);
+    console.log('  Press Ctrl-C to stop.');
+    console.log('');
+  }
+}

@@ -1,0 +1,160 @@
+// A small static file server for the built app (dist/app): SPA fallback to index.html,
+// content types, caching headers and no way out of the root folder.
+import http from 'node:http';
+import { createReadStream, readFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+// Build outputs with a content hash in their name never change.
+const HASHED = /[.-][A-Z0-9]{8,}\.(js|css|mjs)$/i;
+
+function cacheControl(file) {
+  const base = path.basename(file);
+  if (base === 'index.html' || base === 'settings.json') return 'no-cache';
+  if (HASHED.test(base)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+function send(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+async function fileAt(file) {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Builds the request handler for files under `root`. `overrides` maps a URL path
+ * (e.g. "/settings.json") to a text served in place of the file.
+ */
+export function createHandler(root, overrides = {}) {
+  const base = path.resolve(root);
+  const index = path.join(base, 'index.html');
+  return async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return send(res, 405, 'Method Not Allowed');
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      return send(res, 400, 'Bad Request');
+    }
+    if (pathname.includes('\0')) return send(res, 400, 'Bad Request');
+    if (Object.hasOwn(overrides, pathname)) {
+      const body = Buffer.from(overrides[pathname]);
+      res.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[path.extname(pathname).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-cache',
+      });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
+    const target = path.resolve(base, '.' + path.posix.normalize('/' + pathname));
+    if (target !== base && !target.startsWith(base + path.sep)) return send(res, 403, 'Forbidden');
+
+    let file = target;
+    let info = await fileAt(file);
+    if (!info && (await fileAt(path.join(target, 'index.html')))) {
+      file = path.join(target, 'index.html');
+      info = await fileAt(file);
+    }
+    if (!info) {
+      // Paths without a file extension are app routes: answer with the app's index.html.
+      if (path.extname(pathname) === '') {
+        file = index;
+        info = await fileAt(file);
+      }
+      if (!info) return send(res, 404, 'Not Found');
+    }
+
+    const headers = {
+      'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': info.size,
+      'Cache-Control': cacheControl(file),
+      'Last-Modified': info.mtime.toUTCString(),
+      'X-Content-Type-Options': 'nosniff',
+    };
+    const since = req.headers['if-modified-since'];
+    if (since && Math.floor(info.mtimeMs / 1000) <= Math.floor(Date.parse(since) / 1000)) {
+      res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], 'Last-Modified': headers['Last-Modified'] });
+      return res.end();
+    }
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+}
+
+/** Starts serving `root` on host:port (port 0 picks a free one); resolves to the server and its address. */
+export function startStaticServer({ root, host = '127.0.0.1', port = 0, overrides = {} }) {
+  const server = http.createServer(createHandler(root, overrides));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const addr = server.address();
+      resolve({ server, port: addr.port, url: `http://${host}:${addr.port}/` });
+    });
+  });
+}
+
+// Command line: node scripts/static-server.mjs [root] [--port N] [--host H] [--override /url=file]
+// Prints "Serving <root> at <url>" once it listens (port 0 picks a free port).
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const overrides = {};
+  const opt = (name, fallback) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args.splice(i, 2)[1] : fallback;
+  };
+  for (let spec = opt('--override'); spec; spec = opt('--override')) {
+    const eq = spec.indexOf('=');
+    overrides[spec.slice(0, eq)] = readFileSync(spec.slice(eq + 1));
+  }
+  const port = Number(opt('--port', process.env.APP_PORT ?? '8100'));
+  const host = opt('--host', '127.0.0.1');
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const root = path.resolve(args[0] ?? path.join(here, '..', 'dist', 'app'));
+  startStaticServer({ root, host, port, overrides }).then(
+    ({ url }) => console.log(`Serving ${root} at ${url}`),
+    (err) => {
+      console.error(`static server: cannot listen on ${host}:${port}: ${err.message}`);
+      process.exit(1);
+    },
+  );
+  const stop = () => process.exit(0);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
