@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { GeneralService } from '../api/general.service';
+import { AttendanceListAnswer } from '../api/models';
+import { UiService } from '../shared/ui.service';
+import { AttendancePage } from './attendance.page';
+
+describe('AttendancePage', () => {
+  let answers: (AttendanceListAnswer | undefined)[];
+  let requested: [number, number][];
+  let overlays: { dismissed: boolean }[];
+
+  function create(): AttendancePage {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: GeneralService,
+          useValue: {
+            getAttendance: async (month: number, year: number) => (requested.push([month, year]), answers.shift()),
+          },
+        },
+        {
+          provide: UiService,
+          useValue: {
+            showLoading: async () => {
+              const overlay = { dismissed: false };
+              overlays.push(overlay);
+              return { dismiss: async () => void (overlay.dismissed = true) };
+            },
+          },
+        },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new AttendancePage());
+  }
+
+  beforeEach(() => {
+    answers = [];
+    requested = [];
+    overlays = [];
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the current month each time it is shown, resetting the picker', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 0, 20, 10, 0, 0), toFake: ['Date'] });
+    const page = create();
+    page.filterKey.set('2023-05-01T00:00:00');
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(requested).toEqual([[1, 2024]]));
+    expect(page.filterKey()).toBe('2024-01-20T10:00:00');
+  });
+
+  it('shows no card after a first answer without data, and the empty card after an empty list', async () => {
+    const page = create();
+    answers = [undefined, { data: [] }, { message: 'no data' }];
+    await page.getAttendance(12, 2023);
+    expect([page.attendance(), page.isInit()]).toEqual([[], true]);
+    await page.getAttendance(12, 2023);
+    expect([page.attendance(), page.isInit()]).toEqual([[], false]);
+    await page.getAttendance(12, 2023);
+    expect(page.isInit()).toBe(false);
+    expect(overlays.every((overlay) => overlay.dismissed)).toBe(true);
+  });
+
+  it('refreshes the picked month and ends the refresher even when the answer has no data', async () => {
+    const page = create();
+    const complete = vi.fn(async () => undefined);
+    page.filterKey.set('2022-12-01T00:00:00');
+    answers = [{ data: null }];
+    page.doRefresh({ complete });
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    expect(requested).toEqual([[12, 2022]]);
+    expect(page.attendance()).toEqual([]);
+    expect(overlays[0].dismissed).toBe(true);
+  });
+});

@@ -1,0 +1,129 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { GeneralService } from '../api/general.service';
+import { CheckInBody, MapQuestAnswer } from '../api/models';
+import { DevicePosition, GeolocationService } from '../Service/geolocation.service';
+import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
+import { StorageService } from '../Service/storage.service';
+import { APP_SETTINGS, DEFAULT_SETTINGS } from '../settings';
+import { UiService } from '../shared/ui.service';
+import { CheckInOutPage, positionLine, rawTime, showsAddress } from './check-in-out.page';
+
+describe('static-map punch rules', () => {
+  it.each<[unknown, string]>([
+    ['2026-12-22 09:03:11', '2026-12-22 09:03:11'],
+    ['09:03', '09:03'],
+    ['', '--:--'],
+    [null, '--:--'],
+    [undefined, '--:--'],
+    [{ at: 9 }, '--:--'],
+  ])('time %o shows %s', (value, shown) => {
+    expect(rawTime(value)).toBe(shown);
+  });
+
+  it.each<[number | '', number | '', string]>([
+    [23.8, 90.4, 'Lat: 23.8, Lng: 90.4'],
+    [-33.868, 151, 'Lat: -33.868, Lng: 151'],
+    [1e-7, 0, 'Lat: 0.0000001, Lng: 0'],
+  ])('position %s, %s reads %s', (lat, lon, line) => {
+    expect(positionLine(lat, lon)).toBe(line);
+  });
+
+  it.each([
+    ['a street and a position', { street: 'Road 11' }, 90.4, true],
+    ['an empty street', { street: '' }, 90.4, false],
+    ['no street', { adminArea5: 'Dhaka' }, 90.4, false],
+    ['no position yet', { street: 'Road 11' }, '', false],
+    ['no location', null, 90.4, false],
+  ] as const)('%s: address shown %s', (_name, location, lon, shown) => {
+    expect(showsAddress(location, lon)).toBe(shown);
+  });
+});
+
+describe('CheckInOutPage', () => {
+  let answers: (MapQuestAnswer | undefined)[];
+  let positionsAsked: number;
+  let punches: CheckInBody[];
+  let toasts: string[];
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function create(token: string | null, position: DevicePosition | null = { latitude: 23.8, longitude: 90.4 }) {
+    const backend = new MemorySessionBackend();
+    if (token) backend.values.set('token', token);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SESSION_BACKEND, useValue: backend },
+        { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, mapQuestBaseUrl: 'https://mq.test/', mapQuestKey: 'K' } },
+        {
+          provide: GeneralService,
+          useValue: {
+            getAttendanceStatus: async () => ({ data: { in_time: '2026-12-22 09:03:11', out_time: null } }),
+            getCurrentLocation: async () => answers.shift(),
+            checkIn: async (body: CheckInBody) => (punches.push(body), undefined),
+          },
+        },
+        { provide: GeolocationService, useValue: { currentPosition: async () => (positionsAsked++, position) } },
+        { provide: Router, useValue: { navigateByUrl: async () => true } },
+        { provide: NavController, useValue: { back: vi.fn() } },
+        {
+          provide: UiService,
+          useValue: {
+            confirm: async (_message: string, onOkay: () => void) => onOkay(),
+            showLoading: async () => ({ dismiss: async () => undefined }),
+            presentToast: async (message: string) => void toasts.push(message),
+          },
+        },
+      ],
+    });
+    await TestBed.inject(StorageService).load();
+    const page = TestBed.runInInjectionContext(() => new CheckInOutPage());
+    await settle();
+    return page;
+  }
+
+  beforeEach(() => {
+    answers = [];
+    positionsAsked = 0;
+    punches = [];
+    toasts = [];
+  });
+
+  it('builds the map address, holds the first location and punches with the four fields', async () => {
+    const location = { street: 'Road 11', adminArea5: 'Dhaka', postalCode: '1212' };
+    answers = [{ results: [{ locations: [location] }] }];
+    const page = await create('tok');
+    expect(page.mapUrl()).toContain('staticmap/v5/map?key=K&type=map&size=600,400&locations=23.8,90.4|marker-sm-50318A-1');
+    expect(page.locationData()).toEqual(location);
+
+    await page.togglePunch();
+    await settle();
+    expect(JSON.stringify(punches[0])).toBe(JSON.stringify({ lat: 23.8, lon: 90.4, date: '', token: 'tok' }));
+    expect(toasts).toEqual(['Failed']);
+  });
+
+  it('toasts a failed lookup and keeps the held location; an empty locations list drops it', async () => {
+    answers = [{ results: [{ locations: [{ street: 'Road 11' }] }] }, undefined, { info: {} }, { results: [{ locations: [] }] }];
+    const page = await create('tok');
+    await page.getCurrentLocation();
+    expect(toasts).toEqual(['Faild to load your current location']);
+    expect(page.locationData()).toEqual({ street: 'Road 11' });
+    await page.getCurrentLocation();
+    expect(page.locationData()).toEqual({ street: 'Road 11' });
+    await page.getCurrentLocation();
+    expect(page.locationData()).toBeNull();
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('asks for no position without a stored token', async () => {
+    await create(null);
+    expect(positionsAsked).toBe(0);
+  });
+
+  it('leaves the map empty when the position is refused', async () => {
+    const page = await create('tok', null);
+    expect(page.mapUrl()).toBe('');
+    expect(page.data().lon).toBe('');
+  });
+});
