@@ -26,11 +26,11 @@ export default async function storageRoutes(app: FastifyInstance, { config }: Ap
     if (!stat || !stat.isFile()) {
       return reply.code(404).send({ message: 'Not Found' });
     }
+    const content = await fs.promises.readFile(file);
     return reply
       .type(type)
-      .header('content-length', stat.size)
       .header('cache-control', 'public, max-age=3600')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(fs.createReadStream(file));
+      .send(content);
   });
 }
