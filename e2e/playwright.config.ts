@@ -25,7 +25,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     browserName: 'chromium',
     locale: 'en-US',
-    timezoneId: 'Asia/Dhaka',
+    // Browser, test runner and HR server share the machine's time zone.
+    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
     actionTimeout: 10_000,
     navigationTimeout: 30_000,
     trace: 'retain-on-failure',
