@@ -1,0 +1,15 @@
+// The smallest Angular + Ionic app of the same versions as Crewlyne: a yardstick for the benchmark.
+import { Component, provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { IonApp, IonContent, provideIonicAngular } from '@ionic/angular/standalone';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonContent],
+  template: `<ion-app><ion-content class="ion-padding"><h1 id="hello">Hello</h1></ion-content></ion-app>`,
+})
+class ShellComponent {}
+
+bootstrapApplication(ShellComponent, {
+  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({})],
+}).catch((error: unknown) => console.log(error));
