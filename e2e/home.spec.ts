@@ -20,7 +20,7 @@ test.describe('home screen', () => {
     await signIn(page);
     const token = (await storedToken(page))!;
     const before = await api.post('attendance/check', { lon: '', lat: '', token: '', date: '' }, token);
-    test.skip(before.body.data != null, 'the server already holds a punch for today');
+    expect(before.body.data, 'a fresh demo database holds no punch for today').toBeNull();
 
     const home = screen(page);
     await expect(home.getByTestId('check-in-value')).toHaveText('--:--');

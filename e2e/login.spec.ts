@@ -15,22 +15,26 @@ test.describe('sign-in', () => {
     await expect(login.locator('input[placeholder="Employee ID"]')).toHaveValue(DEMO.employeeId);
   });
 
-  test('the right password lands on home with the month figures of the server', async ({ page }) => {
-    await signIn(page);
-    const token = await storedToken(page);
-    expect(token).toBeTruthy();
+  // EMP-1001 has punches, leave and absences this month; EMP-1002 has no punches and no leave,
+  // so zeros from the server must show as "0".
+  for (const employeeId of ['EMP-1001', 'EMP-1002']) {
+    test(`the right password lands on home with the server's month figures (${employeeId})`, async ({ page }) => {
+      await signIn(page, { employeeId });
+      const token = await storedToken(page);
+      expect(token).toBeTruthy();
 
-    const { status, body } = await api.post('dashboard', { lon: '', lat: '', token: '', date: '' }, token!);
-    expect(status).toBe(200);
-    const shown = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '0' : String(v));
-    const home = screen(page);
-    await expect(home.getByTestId('late-entry')).toHaveText(shown(body.late_entry));
-    await expect(home.getByTestId('absent')).toHaveText(shown(body.absent));
-    await expect(home.getByTestId('leave')).toHaveText(shown(body.leave));
-    for (const label of ['Late Entry', 'Absent', 'Leave', 'Today', 'This Month']) {
-      await expect(home.getByText(label, { exact: true }).first()).toBeVisible();
-    }
-  });
+      const { status, body } = await api.post('dashboard', { lon: '', lat: '', token: '', date: '' }, token!);
+      expect(status).toBe(200);
+      const shown = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '0' : String(v));
+      const home = screen(page);
+      await expect(home.getByTestId('late-entry')).toHaveText(shown(body.late_entry));
+      await expect(home.getByTestId('absent')).toHaveText(shown(body.absent));
+      await expect(home.getByTestId('leave')).toHaveText(shown(body.leave));
+      for (const label of ['Late Entry', 'Absent', 'Leave', 'Today', 'This Month']) {
+        await expect(home.getByText(label, { exact: true }).first()).toBeVisible();
+      }
+    });
+  }
 });
 
 test.describe('location consent', () => {

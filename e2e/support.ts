@@ -73,11 +73,11 @@ export async function storedToken(page: Page): Promise<string | null> {
 }
 
 /** Signs in through the login screen and waits for home to settle. */
-export async function signIn(page: Page, { agree = true } = {}): Promise<void> {
+export async function signIn(page: Page, { agree = true, employeeId = DEMO.employeeId } = {}): Promise<void> {
   if (agree) await store(page, { agreement_approved: 'true' });
   await page.goto('login');
   const login = screen(page);
-  await login.locator('input[placeholder="Employee ID"]').fill(DEMO.employeeId);
+  await login.locator('input[placeholder="Employee ID"]').fill(employeeId);
   await login.locator('input[placeholder="Password"]').fill(DEMO.password);
   await login.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/home$/);
