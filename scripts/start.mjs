@@ -46,6 +46,9 @@ try {
   fail(err.message);
 }
 
+if (!(await portFree(API_PORT, API_HOST))) fail(`port ${API_HOST}:${API_PORT} is already in use; stop whatever runs there`);
+if (!(await portFree(APP_PORT, '127.0.0.1'))) fail(`port 127.0.0.1:${APP_PORT} is already in use; set APP_PORT to another port`);
+
 console.log('[start] building the app (ng build --configuration local)');
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
   cwd: ROOT,
@@ -55,8 +58,6 @@ const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
 if (build.status !== 0) fail('the app build failed');
 if (!existsSync(path.join(DIST, 'index.html'))) fail(`no index.html in ${DIST} after the build`);
 
-if (!(await portFree(API_PORT, API_HOST))) fail(`port ${API_HOST}:${API_PORT} is already in use; stop whatever runs there`);
-if (!(await portFree(APP_PORT, '127.0.0.1'))) fail(`port 127.0.0.1:${APP_PORT} is already in use; set APP_PORT to another port`);
 
 mkdirSync(DATA_DIR, { recursive: true });
 const api = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {

@@ -1,0 +1,58 @@
+import http from 'node:http';
+import { expect, test } from './support';
+
+/** A raw GET, so that paths like "/../x" reach the server unchanged. */
+function get(rawPath: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  const { hostname, port } = new URL(process.env.CREWLYNE_APP_URL!);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ hostname, port, path: rawPath }, (res) => {
+        let body = '';
+        res.setEncoding('utf8').on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+test.describe('static file server of the built app', () => {
+  const cases = [
+    { path: '/', status: 200, type: 'text/html', cache: 'no-cache', index: true },
+    { path: '/home', status: 200, type: 'text/html', cache: 'no-cache', index: true },
+    { path: '/leave-apply/new/leave', status: 200, type: 'text/html', index: true },
+    { path: '/settings.json', status: 200, type: 'application/json', cache: 'no-cache' },
+    { path: '/assets/images/login.svg', status: 200, type: 'image/svg+xml' },
+    { path: '/no-such-file.js', status: 404 },
+    { path: '/assets/no-such-image.png', status: 404 },
+    // Ways out of the root must never reach the file system outside it.
+    { path: '/../../../../etc/passwd', notPasswd: true },
+    { path: '/%2e%2e/%2e%2e/%2e%2e/etc/passwd', notPasswd: true },
+    { path: '/assets/..%2f..%2f..%2f..%2fetc%2fpasswd', notPasswd: true },
+    { path: '/%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fhostname', notPasswd: true },
+    { path: '/%00index.html', status: 400 },
+  ];
+
+  for (const c of cases) {
+    test(`GET ${c.path}`, async () => {
+      const res = await get(c.path);
+      if (c.status) expect(res.status).toBe(c.status);
+      if (c.type) expect(res.headers['content-type']).toContain(c.type);
+      if (c.cache) expect(res.headers['cache-control']).toBe(c.cache);
+      if (c.index) expect(res.body).toContain('<app-root>');
+      if (c.notPasswd) {
+        expect(res.body).not.toMatch(/root:.*:0:0:/);
+        expect([200, 403, 404]).toContain(res.status);
+        if (res.status === 200) expect(res.body).toContain('<app-root>');
+      }
+    });
+  }
+
+  test('hashed build files are cached for good and scripts get their type', async () => {
+    const index = await get('/');
+    const script = /<script src="([^"]+\.js)"/.exec(index.body)?.[1];
+    expect(script).toBeTruthy();
+    const res = await get('/' + script);
+    expect(res.headers['content-type']).toContain('text/javascript');
+    expect(res.headers['cache-control']).toContain('immutable');
+  });
+});
