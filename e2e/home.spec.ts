@@ -1,4 +1,4 @@
-import { api, expect, noOverlay, screen, SESSION_EXPIRED, signIn, storedToken, test, toast } from './support';
+import { api, expect, settle, screen, SESSION_EXPIRED, signIn, storedToken, test, toast } from './support';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -32,8 +32,14 @@ test.describe('home screen', () => {
     const [date, time] = expectedCell(punch.body.data.in_time);
     expect(date).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
 
-    await page.goto('home');
-    await noOverlay(page);
+    // Re-enter home inside the app: away to the attendance screen, back through the bottom bar.
+    await home.getByText('Attendance', { exact: true }).click();
+    await expect(page).toHaveURL(/\/attendance$/);
+    await settle(page);
+    await expect(screen(page).getByText('Daily attendance summary')).toBeVisible();
+    await screen(page).locator('nav[aria-label="Main"]').getByText('Home', { exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await settle(page);
     const again = screen(page);
     await expect(again.getByTestId('check-in-value')).toHaveText(date);
     await expect(again.getByTestId('check-in-time')).toHaveText(time);

@@ -1,4 +1,4 @@
-import { api, DEMO, expect, noOverlay, screen, signIn, storedToken, test, toast } from './support';
+import { api, DEMO, expect, settle, screen, signIn, storedToken, test, toast } from './support';
 
 test.describe('sign-in', () => {
   test('a wrong password shows "Invalid Credentials" and stays on the login screen', async ({ page }) => {
@@ -49,7 +49,7 @@ test.describe('location consent', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreement_approved'))).toBe('true');
 
     await page.goto('home'); // a new start, so home is created again
-    await noOverlay(page);
+    await settle(page);
     await page.locator('ion-menu-button').and(page.locator(':visible')).first().click();
     await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -59,7 +59,7 @@ test.describe('location consent', () => {
     await login.locator('input[placeholder="Password"]').fill(DEMO.password);
     await login.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await noOverlay(page);
+    await settle(page);
     await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

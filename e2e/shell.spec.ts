@@ -1,4 +1,4 @@
-import { api, expect, noOverlay, screen, signIn, test } from './support';
+import { api, expect, settle, screen, signIn, test } from './support';
 
 test.describe('side menu', () => {
   test('header shows the user, the designation line and the company logo; "Logout" keeps them', async ({ page }) => {
@@ -54,7 +54,7 @@ test.describe('routes', () => {
         const when = new Date(base.getFullYear(), base.getMonth(), base.getDate(), h, m, 0);
         await page.clock.setFixedTime(when);
         await page.goto('dashboard');
-        await noOverlay(page);
+        await settle(page);
         const dashboard = screen(page);
         await expect(dashboard.getByText(`Good ${word}`, { exact: true })).toBeVisible();
         // Not by role: the outlet can stay aria-hidden after two overlays closed together.

@@ -51,7 +51,9 @@ export function screen(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 }
 
-export async function noOverlay(page: Page): Promise<void> {
+/** Waits until a page transition has ended (one screen shown) and no loading overlay is left. */
+export async function settle(page: Page): Promise<void> {
+  await expect(screen(page)).toHaveCount(1, { timeout: 15_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
@@ -81,7 +83,7 @@ export async function signIn(page: Page, { agree = true, employeeId = DEMO.emplo
   await login.locator('input[placeholder="Password"]').fill(DEMO.password);
   await login.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await noOverlay(page);
+  await settle(page);
 }
 
 /** A real touch swipe from right to left across the element. */
