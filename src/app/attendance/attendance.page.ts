@@ -10,6 +10,7 @@ import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { UiService } from '../shared/ui.service';
 import { StatusBadge, attendanceRecords, cleanLocation, monthOf, monthOfPickerValue, pickerValue, statusBadge } from './attendance.rules';
+import { InOutTimesComponent } from '../shared/in-out-times.component';
 
 /** One card as shown. */
 export interface AttendanceCard {
@@ -30,7 +31,7 @@ export const MONTH_YEAR_FORMAT = { date: { month: 'long', year: 'numeric' } } as
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './attendance.page.html',
   styleUrl: './attendance.page.scss',
-  imports: [
+  imports: [InOutTimesComponent, 
     IonContent,
     IonItem,
     IonLabel,

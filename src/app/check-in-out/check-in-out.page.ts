@@ -8,6 +8,7 @@ import { APP_SETTINGS } from '../settings';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { NO_TIME, isFilled } from '../shared/format';
 import { PunchScreen } from '../shared/punch';
+import { InOutTimesComponent } from '../shared/in-out-times.component';
 
 export const LOCATION_LOOKUP_FAILED = 'Faild to load your current location';
 
@@ -33,7 +34,7 @@ export function showsAddress(location: MapQuestLocation | null, lon: Coordinate)
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './check-in-out.page.html',
   styleUrl: './check-in-out.page.scss',
-  imports: [IonContent, IonButton, IonIcon, ClosingHeaderComponent],
+  imports: [InOutTimesComponent, IonContent, IonButton, IonIcon, ClosingHeaderComponent],
 })
 export class CheckInOutPage extends PunchScreen<AttendanceCheckBody> {
   private readonly settings = inject(APP_SETTINGS);

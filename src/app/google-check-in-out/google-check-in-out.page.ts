@@ -7,6 +7,7 @@ import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { formatDateTime, timeOrPlaceholder } from '../shared/format';
 import { PunchMapComponent } from '../shared/punch-map.component';
 import { PunchScreen } from '../shared/punch';
+import { InOutTimesComponent } from '../shared/in-out-times.component';
 
 export const LOADING_ADDRESS = 'Loading address...';
 
@@ -16,7 +17,7 @@ export const LOADING_ADDRESS = 'Loading address...';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './google-check-in-out.page.html',
   styleUrl: './google-check-in-out.page.scss',
-  imports: [IonContent, IonButton, IonIcon, ClosingHeaderComponent, PunchMapComponent],
+  imports: [InOutTimesComponent, IonContent, IonButton, IonIcon, ClosingHeaderComponent, PunchMapComponent],
 })
 export class GoogleCheckInOutPage extends PunchScreen<AttendanceCheckBody> {
   readonly data = signal<AttendanceCheckBody>({ lon: '', lat: '', token: '', date: '', address: '', place: '' });
