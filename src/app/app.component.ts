@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import {
   IonApp,
@@ -26,6 +27,7 @@ import { StorageService, parseStoredRecord } from './Service/storage.service';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   imports: [
+    NgTemplateOutlet,
     RouterLink,
     RouterLinkActive,
     IonApp,
