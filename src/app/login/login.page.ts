@@ -1,6 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonItem, MenuController, NavController } from '@ionic/angular/standalone';
+import {
+  CheckboxCustomEvent,
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  MenuController,
+  NavController,
+} from '@ionic/angular/standalone';
 import { GeneralService } from '../api/general.service';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { EventsService } from '../Service/events.service';
@@ -20,7 +29,7 @@ export interface LoginForm {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonCheckbox, IonButton, IonIcon],
+  imports: [IonContent, IonItem, IonInput, IonCheckbox, IonButton, IonIcon],
 })
 export class LoginPage {
   private readonly api = inject(GeneralService);
@@ -41,6 +50,20 @@ export class LoginPage {
 
   update(field: keyof LoginForm, value: string | boolean | null | undefined): void {
     this.data.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  protected inputValue(event: { detail?: { value?: string | null } }): string {
+    const value = event.detail?.value;
+    return typeof value === 'string' ? value : '';
+  }
+
+  protected checkedValue(event: CheckboxCustomEvent): boolean {
+    return event.detail?.checked === true;
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.login();
   }
 
   async login(): Promise<void> {

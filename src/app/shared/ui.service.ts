@@ -1,5 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  AlertController,
+  AlertOptions,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular/standalone';
 import { LogService } from '../Service/log.service';
 
 export const TOAST_DURATION_MS = 2000;
@@ -34,6 +41,7 @@ export class UiService {
         message: LOADING_MESSAGE,
         duration: options.autoDismiss ? AUTO_DISMISS_MS : 0,
       });
+      void loading.onDidDismiss().then(restoreScreenReadersSoon);
       await loading.present();
       return {
         dismiss: async () => {
@@ -79,16 +87,19 @@ export class UiService {
         { text: 'Okay', handler: () => onOkay() },
       ],
     });
+    void alert.onDidDismiss().then(restoreScreenReadersSoon);
     await alert.present();
   }
 
-  async alert(options: Parameters<AlertController['create']>[0]): Promise<void> {
+  async alert(options: AlertOptions): Promise<void> {
     const alert = await this.alertCtrl.create(options);
+    void alert.onDidDismiss().then(restoreScreenReadersSoon);
     await alert.present();
   }
 
   async actionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({ header, buttons });
+    void sheet.onDidDismiss().then(restoreScreenReadersSoon);
     await sheet.present();
   }
 
@@ -96,6 +107,25 @@ export class UiService {
   openActionsSheet(options: ActionsSheetOptions): Promise<void> {
     return this.actionSheet('Actions', actionsSheetButtons(options));
   }
+}
+
+const MODAL_OVERLAYS = 'ion-loading, ion-alert, ion-action-sheet, ion-popover, ion-modal';
+
+/**
+ * A modal overlay hides the screen from assistive technology while it is shown. When
+ * several overlap (two requests under their own overlays), Ionic can leave the screen
+ * hidden after the last one closes; once none is left, show the screen again.
+ */
+export function restoreScreenReaders(): void {
+  const open = Array.from(document.querySelectorAll(MODAL_OVERLAYS)).some(
+    (overlay) => overlay.isConnected && !overlay.classList.contains('overlay-hidden'),
+  );
+  if (!open) document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+}
+
+/** Runs after Ionic has finished its own clean-up of the dismissed overlay. */
+function restoreScreenReadersSoon(): void {
+  setTimeout(restoreScreenReaders);
 }
 
 export function actionsSheetButtons(options: ActionsSheetOptions): ActionSheetButton[] {

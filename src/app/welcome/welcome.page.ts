@@ -1,10 +1,20 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, MenuController } from '@ionic/angular/standalone';
-import { register as registerSwiper } from 'swiper/element/bundle';
+import { register as registerSwiper } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
 
-// Swiper's element build is loaded with this screen only.
+// Swiper's element build, with only the pagination module, loads with this screen only.
 registerSwiper();
+
+/** The dots under the slides; the element's core build carries no module styles. */
+const PAGINATION_STYLES = `
+  .swiper-pagination { position: absolute; left: 0; width: 100%; bottom: 8px; text-align: center; z-index: 10; }
+  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
+    background: var(--swiper-pagination-bullet-inactive-color, #000); opacity: 0.35; }
+  .swiper-pagination-bullet-active { background: var(--swiper-pagination-color, #3b2f8f); opacity: 1; }
+`;
 
 export interface WelcomeSlide {
   image: string;
@@ -36,12 +46,19 @@ export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
   imports: [IonContent, IonButton, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class WelcomePage {
+export class WelcomePage implements AfterViewInit {
   private readonly router = inject(Router);
+  private readonly swiper = viewChild.required<ElementRef<SwiperContainer>>('swiper');
   protected readonly slides = WELCOME_SLIDES;
 
   constructor() {
     void inject(MenuController).enable(false);
+  }
+
+  ngAfterViewInit(): void {
+    const swiper = this.swiper().nativeElement;
+    Object.assign(swiper, { modules: [Pagination], pagination: true, initialSlide: 0, injectStyles: [PAGINATION_STYLES] });
+    swiper.initialize();
   }
 
   openLogin(): void {
