@@ -1,12 +1,19 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, MenuController } from '@ionic/angular/standalone';
+import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { register as registerSwiper } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 
 // Swiper's element build, with only the pagination module, loads with this screen only.
 registerSwiper();
+// The first screen avoids the Ionic component module, which loads with the later screens (see ionic-shell.ts).
+defineContent();
+defineButton();
+defineIcon();
 
 /** The dots under the slides; the element's core build carries no module styles. */
 const PAGINATION_STYLES = `
@@ -43,7 +50,6 @@ export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
-  imports: [IonContent, IonButton, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WelcomePage implements AfterViewInit {
@@ -52,7 +58,7 @@ export class WelcomePage implements AfterViewInit {
   protected readonly slides = WELCOME_SLIDES;
 
   constructor() {
-    void inject(MenuController).enable(false);
+    void menuController.enable(false);
   }
 
   ngAfterViewInit(): void {
