@@ -7,6 +7,9 @@ import { loadSettings } from './app/settings';
 
 registerIcons();
 
+// Every start opens the welcome slides: fetch their screen while the settings load.
+void import('./app/welcome/welcome.page');
+
 loadSettings()
   .then((settings) => bootstrapApplication(AppComponent, appConfig(settings)))
   .then((appRef) => void appRef.injector.get(MapsLoaderService).load())

@@ -16,20 +16,14 @@ export interface SessionBackend {
 const PROTECTED_KEYS = new Set(['token']);
 
 /**
- * Plain values go to Capacitor Preferences. On Android and iOS the token goes to the
- * platform keystore/keychain through the secure-storage plugin; in a web browser no
- * protected store exists, so Preferences (the browser's localStorage) holds it too.
+ * On Android and iOS: plain values in Capacitor Preferences, the token in the platform
+ * keystore/keychain through the secure-storage plugin.
  */
-export class CapacitorSessionBackend implements SessionBackend {
-  readonly available: boolean;
-  private readonly native = Capacitor.isNativePlatform();
-
-  constructor() {
-    this.available = this.native || hasWebStorage();
-  }
+export class NativeSessionBackend implements SessionBackend {
+  readonly available = true;
 
   async read(key: string): Promise<string | null> {
-    if (this.isProtected(key)) {
+    if (PROTECTED_KEYS.has(key)) {
       try {
         return (await SecureStoragePlugin.get({ key })).value;
       } catch {
@@ -40,12 +34,12 @@ export class CapacitorSessionBackend implements SessionBackend {
   }
 
   async write(key: string, value: string): Promise<void> {
-    if (this.isProtected(key)) await SecureStoragePlugin.set({ key, value });
+    if (PROTECTED_KEYS.has(key)) await SecureStoragePlugin.set({ key, value });
     else await Preferences.set({ key, value });
   }
 
   async delete(key: string): Promise<void> {
-    if (this.isProtected(key)) {
+    if (PROTECTED_KEYS.has(key)) {
       try {
         await SecureStoragePlugin.remove({ key });
       } catch {
@@ -55,9 +49,27 @@ export class CapacitorSessionBackend implements SessionBackend {
       await Preferences.remove({ key });
     }
   }
+}
 
-  private isProtected(key: string): boolean {
-    return this.native && PROTECTED_KEYS.has(key);
+/**
+ * In a web browser no protected store exists, so every key, the token included, is kept
+ * in localStorage under the names Capacitor Preferences uses there ("CapacitorStorage.").
+ * Reading it directly spares the start-up the plugin's separately loaded web code.
+ */
+export class WebSessionBackend implements SessionBackend {
+  static readonly PREFIX = 'CapacitorStorage.';
+  readonly available = hasWebStorage();
+
+  async read(key: string): Promise<string | null> {
+    return this.available ? localStorage.getItem(WebSessionBackend.PREFIX + key) : null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    if (this.available) localStorage.setItem(WebSessionBackend.PREFIX + key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    if (this.available) localStorage.removeItem(WebSessionBackend.PREFIX + key);
   }
 }
 
@@ -86,5 +98,5 @@ export class MemorySessionBackend implements SessionBackend {
 
 export const SESSION_BACKEND = new InjectionToken<SessionBackend>('SessionBackend', {
   providedIn: 'root',
-  factory: () => new CapacitorSessionBackend(),
+  factory: () => (Capacitor.isNativePlatform() ? new NativeSessionBackend() : new WebSessionBackend()),
 });
