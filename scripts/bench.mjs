@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { addPunchMeasurements, startReferenceServer } from './bench-punch.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET_TRANSFER = 1.3; // app initial transfer ≤ 1.3 × shell
@@ -131,6 +132,10 @@ async function main() {
   const app = initialSizes(APP_DIST);
   const shell = initialSizes(SHELL_DIST);
 
+  const reference = await startReferenceServer();
+  if (reference) addPunchMeasurements(addMeasurement, reference);
+  else console.log('[bench] port 8000 is busy: the punch-screen figures are skipped');
+
   const servers = await Promise.all([
     startStaticServer({ root: APP_DIST, port: 0 }),
     startStaticServer({ root: SHELL_DIST, port: 0 }),
@@ -165,6 +170,7 @@ async function main() {
   } finally {
     await browser.close();
     servers.forEach((s) => s.server.close());
+    reference?.stop();
   }
 
   const appPaint = median(results['app: welcome slides painted']);
@@ -185,6 +191,12 @@ async function main() {
   console.log('\nRatios app/shell');
   console.log(`  initial transfer   ${transferRatio.toFixed(2)}×   target ≤ ${TARGET_TRANSFER}×  → ${verdict(transferRatio, TARGET_TRANSFER)}`);
   console.log(`  welcome painted    ${paintRatio.toFixed(2)}×   target ≤ ${TARGET_PAINT}× shell's first paint  → ${verdict(paintRatio, TARGET_PAINT)}`);
+
+  const punch = results['punch screen: address shown'];
+  const roundTrip = results['attendance/check round trip'];
+  if (punch && roundTrip) {
+    console.log(`  punch address      ${(median(punch) / median(roundTrip)).toFixed(1)}×   the round trip of attendance/check (${ms(median(punch))} / ${ms(median(roundTrip))})`);
+  }
 
   const outDir = path.join(ROOT, 'bench', 'results');
   mkdirSync(outDir, { recursive: true });

@@ -1,0 +1,112 @@
+// Punch-screen figures for `npm run bench`: time from opening the map punch screen until the
+// street address is shown, against the reference HR server, next to the plain round trip of
+// `attendance/check` that the screen makes on the way.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { ROOT } from './setup.mjs';
+
+const API = 'http://127.0.0.1:8000/';
+const POSITION = { latitude: 23.8, longitude: 90.4 };
+const DEMO = { email: 'EMP-1005', password: process.env.SEED_PASSWORD ?? 'crewlyne123' };
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Starts the reference server on 127.0.0.1:8000 with a throw-away database; null when the port is busy. */
+export async function startReferenceServer() {
+  if (!(await portFree(8000))) return null;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-bench-'));
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '8000', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    stdio: 'ignore',
+  });
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    try {
+      await fetch(`${API}api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  const login = await fetch(`${API}api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  }).then((r) => r.json());
+  return {
+    session: login.data,
+    stop() {
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Adds the two punch measurements; `server` is what startReferenceServer gave. */
+export function addPunchMeasurements(addMeasurement, server) {
+  const { token, user, company } = server.session;
+
+  addMeasurement('punch screen: address shown', async ({ browser, appUrl }) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      geolocation: POSITION,
+      permissions: ['geolocation'],
+    });
+    try {
+      await context.addInitScript(
+        ([t, u, c]) => {
+          localStorage.setItem('CapacitorStorage.token', t);
+          localStorage.setItem('CapacitorStorage.user', u);
+          localStorage.setItem('CapacitorStorage.company', c);
+        },
+        [token, JSON.stringify(user), JSON.stringify(company)],
+      );
+      const page = await context.newPage();
+      // Start on the welcome slides, then open the punch screen inside the running app.
+      await page.goto(appUrl);
+      await page.getByText('Skip').waitFor({ state: 'visible' });
+      const addressLine = page.locator('app-google-check-in-out .address-line');
+      return await page.evaluate(async () => {
+        const start = performance.now();
+        history.pushState({}, '', '/google-check-in-out');
+        dispatchEvent(new PopStateEvent('popstate'));
+        return start;
+      }).then(async (start) => {
+        await addressLine.filter({ hasNotText: 'Loading address...' }).waitFor({ state: 'visible', timeout: 30_000 });
+        const end = await page.evaluate(() => performance.now());
+        return end - start;
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  addMeasurement('attendance/check round trip', async ({ newPage, appUrl }) => {
+    const page = await newPage();
+    await page.goto(appUrl);
+    return page.evaluate(
+      async ([api, t]) => {
+        const start = performance.now();
+        await fetch(`${api}api/attendance/check`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${t}` },
+          body: JSON.stringify({ lon: '', lat: '', token: '', date: '' }),
+        }).then((r) => r.json());
+        return performance.now() - start;
+      },
+      [API, token],
+    );
+  });
+}
