@@ -37,8 +37,10 @@ export function todayCell(value: unknown): TodayCell {
 export class HomePage extends LandingScreen {
   private readonly nativeSettings = inject(NativeSettingsService);
   protected readonly tiles = HOME_TILES;
-  protected readonly checkIn = computed(() => todayCell(this.attendanceResponse()?.in_time));
-  protected readonly checkOut = computed(() => todayCell(this.attendanceResponse()?.out_time));
+  protected readonly todayCells = computed(() => [
+    { label: 'Check In', icon: 'log-in-outline', tone: 'in', testId: 'check-in', ...todayCell(this.attendanceResponse()?.in_time) },
+    { label: 'Check Out', icon: 'log-out-outline', tone: 'out', testId: 'check-out', ...todayCell(this.attendanceResponse()?.out_time) },
+  ]);
 
   constructor() {
     super();
