@@ -43,7 +43,8 @@ export function mapsLibraryScript(callback: string | null): string {
       svg.appendChild(el(doc, "line", { x1: p, y1: 0, x2: p, y2: 400, stroke: "#ffffff", "stroke-width": sw }));
       svg.appendChild(el(doc, "line", { x1: 0, y1: p, x2: 400, y2: p, stroke: "#ffffff", "stroke-width": sw }));
     }
-    var label = el(doc, "text", { x: 8, y: 392, "font-family": "sans-serif", "font-size": 12, fill: "#333333" });
+    // Top centre: the map is drawn "slice", so a tall screen crops the sides and the bottom sits under the app's card.
+    var label = el(doc, "text", { x: 200, y: 14, "text-anchor": "middle", "font-family": "sans-serif", "font-size": 7, fill: "#555555" });
     label.textContent = c ? c.lat().toFixed(6) + ", " + c.lng().toFixed(6) + " \\u00b7 z" + zoom : "no centre";
     svg.appendChild(label);
     div.appendChild(svg);

@@ -16,7 +16,7 @@ const BACK_BUTTON_PRIORITY = 10;
 export class BackButtonGuardService {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
-  private readonly logger = inject(LogService);
+  private readonly log = inject(LogService);
   private readonly registered = new Set<string>();
   private readonly following = new Set<string>();
 
@@ -30,7 +30,12 @@ export class BackButtonGuardService {
   disableBack(screen: string): void {
     if (this.registered.has(screen)) return;
     this.registered.add(screen);
-    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.logger.log('disable back button'));
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.logger());
+  }
+
+  /** The guarded screens' back-button handler: it only notes the press. */
+  logger(): void {
+    this.log.log('disable back button');
   }
 
   /** Which screen classes have their handler registered. */
