@@ -27,22 +27,39 @@ export function addMeasurement(name, measure) {
   measurements.push({ name, measure });
 }
 
-/** Milliseconds from navigation start until `locator` is visible and a frame has been painted. */
-async function paintedAfter(page, url, locator) {
-  await page.goto(url, { waitUntil: 'commit' });
-  await locator(page).waitFor({ state: 'visible', timeout: 30_000 });
-  return page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
+/**
+ * Milliseconds from navigation start until an element matching `selector` with `text` is
+ * visible and the frame showing it has been painted. The page watches for it itself, on
+ * every animation frame, so the figure carries no polling delay of the test driver.
+ */
+async function paintedAfter(page, url, selector, text) {
+  await page.addInitScript(
+    ([sel, txt]) => {
+      const visible = () =>
+        [...document.querySelectorAll(sel)].some(
+          (el) =>
+            el.textContent?.includes(txt) &&
+            el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+            el.getBoundingClientRect().width > 0,
+        );
+      const watch = () => {
+        if (visible()) requestAnimationFrame(() => (window.__benchPainted = performance.now()));
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    [selector, text],
   );
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchPainted !== undefined, undefined, { timeout: 30_000 });
+  return page.evaluate(() => window.__benchPainted);
 }
 
 addMeasurement('app: welcome slides painted', ({ newPage, appUrl }) =>
-  newPage().then((page) =>
-    paintedAfter(page, appUrl, (p) => p.locator('swiper-slide').first().getByRole('heading', { name: 'Welcome' })),
-  ),
+  newPage().then((page) => paintedAfter(page, appUrl, 'swiper-slide h2', 'Welcome')),
 );
 addMeasurement('shell: "Hello" painted', ({ newPage, shellUrl }) =>
-  newPage().then((page) => paintedAfter(page, shellUrl, (p) => p.getByRole('heading', { name: 'Hello' }))),
+  newPage().then((page) => paintedAfter(page, shellUrl, 'h1', 'Hello')),
 );
 addMeasurement('shell: first contentful paint', async ({ newPage, shellUrl }) => {
   const page = await newPage();
