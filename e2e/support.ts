@@ -1,8 +1,12 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const DEMO = { employeeId: 'EMP-1001', password: process.env.SEED_PASSWORD ?? 'crewlyne123' };
+const demoSettings = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'server', 'demo-settings.json'), 'utf8')) as {
+  SEED_PASSWORD: string;
+};
+export const DEMO = { employeeId: 'EMP-1001', password: process.env.SEED_PASSWORD ?? demoSettings.SEED_PASSWORD };
 export const SESSION_EXPIRED = 'Session expired, please login again';
 
 export interface LoginAnswer {

@@ -2,7 +2,7 @@
 // street address is shown, against the reference HR server, next to the plain round trip of
 // `attendance/check` that the screen makes on the way.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,8 @@ import { ROOT } from './setup.mjs';
 
 const API = 'http://127.0.0.1:8000/';
 const POSITION = { latitude: 23.8, longitude: 90.4 };
-const DEMO = { email: 'EMP-1005', password: process.env.SEED_PASSWORD ?? 'crewlyne123' };
+const DEMO_SETTINGS = JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8'));
+const DEMO = { email: 'EMP-1005', password: process.env.SEED_PASSWORD ?? DEMO_SETTINGS.SEED_PASSWORD };
 
 function portFree(port) {
   return new Promise((resolve) => {

@@ -1,11 +1,16 @@
 // `npm start`: prepare, build the app for this machine, run the reference HR server and
 // serve the built app. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, existsSync } from 'node:fs';
+import { mkdirSync, existsSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { ROOT, setup } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
+
+/** The demo company's password, from the server's demo settings file. */
+function demoPassword() {
+  return JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8')).SEED_PASSWORD;
+}
 
 const API_HOST = '127.0.0.1';
 const API_PORT = 8000; // the local settings.json points the app here
@@ -106,7 +111,7 @@ if (!(await waitForServer(`http://${API_HOST}:${API_PORT}/api/`, api))) {
     console.log('');
     console.log(`  Crewlyne is running at  ${app.url}`);
     console.log(`  HR server (API)         http://${API_HOST}:${API_PORT}/api/   data in ${DATA_DIR}`);
-    console.log(`  Demo sign-in            employee ID "EMP-1001", password "${process.env.SEED_PASSWORD ?? 'crewlyne123'}"`);
+    console.log(`  Demo sign-in            employee ID "EMP-1001", password "${process.env.SEED_PASSWORD ?? demoPassword()}"`);
     console.log('  Press Ctrl-C to stop.');
     console.log('');
   }

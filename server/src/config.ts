@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -85,6 +86,26 @@ function dayList(text: string): number[] {
 }
 
 /**
+ * The demo company's password and the stand-in services' keys. They are settings like the
+ * rest; their demo values live in a file (SETTINGS_FILE, default demo-settings.json beside
+ * src/) rather than in the code, and the environment overrides them.
+ */
+function secretDefaults(env: Env): Env {
+  const file = str(env, 'SETTINGS_FILE', path.join(SERVER_ROOT, 'demo-settings.json'));
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error(`${file} must hold a JSON object`);
+  const values: Env = {};
+  for (const [key, value] of Object.entries(parsed)) if (typeof value === 'string') values[key] = value;
+  return values;
+}
+
+function secret(env: Env, defaults: Env, name: string): string {
+  const value = str(env, name, defaults[name] ?? '');
+  if (!value) throw new Error(`${name} is not set (environment or settings file)`);
+  return value;
+}
+
+/**
  * Reads all settings from the given environment (process.env by default).
  * Tests pass a plain object and may replace the clock with `now`.
  */
@@ -92,6 +113,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
   let publicBaseUrl = str(env, 'PUBLIC_BASE_URL', 'http://127.0.0.1:8000/');
   if (!publicBaseUrl.endsWith('/')) publicBaseUrl += '/';
   const cors = env.CORS_ORIGINS;
+  const defaults = secretDefaults(env);
   const config: Config = {
     host: str(env, 'HOST', '127.0.0.1'),
     port: int(env, 'PORT', 8000, 0, 65535),
@@ -109,10 +131,10 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),
     loginLockMinutes: num(env, 'LOGIN_LOCK_MINUTES', 15, 0.01, 24 * 60),
     bodyLimit: int(env, 'BODY_LIMIT', 64 * 1024, 1024, 50 * 1024 * 1024),
-    seedPassword: str(env, 'SEED_PASSWORD', 'crewlyne123'),
-    barikoiKey: str(env, 'BARIKOI_KEY', 'dev-barikoi-key-0001'),
-    mapquestKey: str(env, 'MAPQUEST_KEY', 'dev-mapquest-key-000000000000001'),
-    googleMapsKey: str(env, 'GOOGLE_MAPS_KEY', 'dev-google-maps-key'),
+    seedPassword: secret(env, defaults, 'SEED_PASSWORD'),
+    barikoiKey: secret(env, defaults, 'BARIKOI_KEY'),
+    mapquestKey: secret(env, defaults, 'MAPQUEST_KEY'),
+    googleMapsKey: secret(env, defaults, 'GOOGLE_MAPS_KEY'),
     logLevel: str(env, 'LOG_LEVEL', 'info'),
     now: () => new Date(),
     ...overrides,

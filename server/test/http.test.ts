@@ -1,5 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 import { loadConfig } from '../src/config.ts';
 import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
@@ -85,6 +88,20 @@ describe('configuration', () => {
     assert.throws(() => loadConfig({ PORT: 'eighty' }), /PORT/);
     assert.throws(() => loadConfig({ OFFICE_START: '9am' }), /OFFICE_START/);
     assert.throws(() => loadConfig({ WEEKEND_DAYS: '7' }), /WEEKEND_DAYS/);
+  });
+
+  test('the demo password and service keys come from the settings file, the environment overriding it', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-settings-'));
+    try {
+      const file = path.join(dir, 'settings.json');
+      writeFileSync(file, JSON.stringify({ SEED_PASSWORD: 'from-file', BARIKOI_KEY: 'b', MAPQUEST_KEY: 'm', GOOGLE_MAPS_KEY: 'g' }));
+      const c = loadConfig({ SETTINGS_FILE: file, BARIKOI_KEY: 'from-env' });
+      assert.deepEqual([c.seedPassword, c.barikoiKey, c.mapquestKey, c.googleMapsKey], ['from-file', 'from-env', 'm', 'g']);
+      writeFileSync(file, JSON.stringify({ SEED_PASSWORD: 'x' }));
+      assert.throws(() => loadConfig({ SETTINGS_FILE: file }), /BARIKOI_KEY/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
