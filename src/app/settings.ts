@@ -60,7 +60,9 @@ export function mergeSettings(raw: unknown): AppSettings {
 /** Loads `settings.json`; any failure falls back to the defaults. */
 export async function loadSettings(url = 'settings.json'): Promise<AppSettings> {
   try {
-    const response = await fetch(url, { cache: 'no-cache' });
+    // Same request as the page's preload of settings.json, so the preloaded answer is used;
+    // the web server marks the file no-cache, so an edited file shows on the next start.
+    const response = await fetch(url, { credentials: 'same-origin' });
     if (!response.ok) return mergeSettings(null);
     return mergeSettings(await response.json());
   } catch {
