@@ -12,7 +12,7 @@ import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ion
         <ion-title><img class="logo" src="assets/images/crewlyne.svg" alt="Crewlyne" /></ion-title>
         <ion-buttons slot="end">
           <ng-content />
-          <ion-menu-button autoHide="false" aria-label="Menu">
+          <ion-menu-button aria-label="Menu">
             <img class="menu-icon" src="assets/icon/menu.svg" alt="" />
           </ion-menu-button>
         </ion-buttons>
