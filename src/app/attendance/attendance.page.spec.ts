@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { GeneralService } from '../api/general.service';
 import { AttendanceListAnswer } from '../api/models';
-import { UiService } from '../shared/ui.service';
+import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { AttendancePage } from './attendance.page';
 
 describe('AttendancePage', () => {
   let answers: (AttendanceListAnswer | undefined)[];
   let requested: [number, number][];
-  let overlays: { dismissed: boolean }[];
+  let ui: FakeUi;
 
   function create(): AttendancePage {
     TestBed.configureTestingModule({
@@ -18,16 +18,7 @@ describe('AttendancePage', () => {
             getAttendance: async (month: number, year: number) => (requested.push([month, year]), answers.shift()),
           },
         },
-        {
-          provide: UiService,
-          useValue: {
-            showLoading: async () => {
-              const overlay = { dismissed: false };
-              overlays.push(overlay);
-              return { dismiss: async () => void (overlay.dismissed = true) };
-            },
-          },
-        },
+        ui.provider,
       ],
     });
     return TestBed.runInInjectionContext(() => new AttendancePage());
@@ -36,7 +27,7 @@ describe('AttendancePage', () => {
   beforeEach(() => {
     answers = [];
     requested = [];
-    overlays = [];
+    ui = fakeUi();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -58,7 +49,7 @@ describe('AttendancePage', () => {
     expect([page.attendance(), page.isInit()]).toEqual([[], false]);
     await page.getAttendance(12, 2023);
     expect(page.isInit()).toBe(false);
-    expect(overlays.every((overlay) => overlay.dismissed)).toBe(true);
+    expect(ui.overlays.every((overlay) => overlay.dismissed)).toBe(true);
   });
 
   it('refreshes the picked month and ends the refresher even when the answer has no data', async () => {
@@ -70,6 +61,6 @@ describe('AttendancePage', () => {
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
     expect(requested).toEqual([[12, 2022]]);
     expect(page.attendance()).toEqual([]);
-    expect(overlays[0].dismissed).toBe(true);
+    expect(ui.overlays[0].dismissed).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import { DevicePosition, GeolocationService } from '../Service/geolocation.servi
 import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
 import { StorageService } from '../Service/storage.service';
 import { APP_SETTINGS, DEFAULT_SETTINGS } from '../settings';
-import { UiService } from '../shared/ui.service';
+import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { CheckInOutPage, positionLine, rawTime, showsAddress } from './check-in-out.page';
 
 describe('static-map punch rules', () => {
@@ -45,7 +45,7 @@ describe('CheckInOutPage', () => {
   let answers: (MapQuestAnswer | undefined)[];
   let positionsAsked: number;
   let punches: CheckInBody[];
-  let toasts: string[];
+  let ui: FakeUi;
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -67,14 +67,7 @@ describe('CheckInOutPage', () => {
         { provide: GeolocationService, useValue: { currentPosition: async () => (positionsAsked++, position) } },
         { provide: Router, useValue: { navigateByUrl: async () => true } },
         { provide: NavController, useValue: { back: vi.fn() } },
-        {
-          provide: UiService,
-          useValue: {
-            confirm: async (_message: string, onOkay: () => void) => onOkay(),
-            showLoading: async () => ({ dismiss: async () => undefined }),
-            presentToast: async (message: string) => void toasts.push(message),
-          },
-        },
+        ui.provider,
       ],
     });
     await TestBed.inject(StorageService).load();
@@ -87,7 +80,7 @@ describe('CheckInOutPage', () => {
     answers = [];
     positionsAsked = 0;
     punches = [];
-    toasts = [];
+    ui = fakeUi();
   });
 
   it('builds the map address, holds the first location and punches with the four fields', async () => {
@@ -100,20 +93,20 @@ describe('CheckInOutPage', () => {
     await page.togglePunch();
     await settle();
     expect(JSON.stringify(punches[0])).toBe(JSON.stringify({ lat: 23.8, lon: 90.4, date: '', token: 'tok' }));
-    expect(toasts).toEqual(['Failed']);
+    expect(ui.toasts).toEqual(['Failed']);
   });
 
   it('toasts a failed lookup and keeps the held location; an empty locations list drops it', async () => {
     answers = [{ results: [{ locations: [{ street: 'Road 11' }] }] }, undefined, { info: {} }, { results: [{ locations: [] }] }];
     const page = await create('tok');
     await page.getCurrentLocation();
-    expect(toasts).toEqual(['Faild to load your current location']);
+    expect(ui.toasts).toEqual(['Faild to load your current location']);
     expect(page.locationData()).toEqual({ street: 'Road 11' });
     await page.getCurrentLocation();
     expect(page.locationData()).toEqual({ street: 'Road 11' });
     await page.getCurrentLocation();
     expect(page.locationData()).toBeNull();
-    expect(toasts).toHaveLength(1);
+    expect(ui.toasts).toHaveLength(1);
   });
 
   it('asks for no position without a stored token', async () => {

@@ -6,7 +6,7 @@ import { AttendanceCheckAnswer, AttendanceCheckBody, BarikoiAnswer, CheckInBody 
 import { DevicePosition, GeolocationService } from '../Service/geolocation.service';
 import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
 import { StorageService } from '../Service/storage.service';
-import { UiService } from '../shared/ui.service';
+import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { GoogleCheckInOutPage } from './google-check-in-out.page';
 
 describe('GoogleCheckInOutPage', () => {
@@ -17,7 +17,7 @@ describe('GoogleCheckInOutPage', () => {
   let position: DevicePosition | null;
   let navigations: string[];
   let punches: CheckInBody[];
-  let toasts: string[];
+  let ui: FakeUi;
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -38,14 +38,7 @@ describe('GoogleCheckInOutPage', () => {
         { provide: GeolocationService, useValue: { currentPosition: async () => position } },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigations.push(url), true) } },
         { provide: NavController, useValue: { back: vi.fn() } },
-        {
-          provide: UiService,
-          useValue: {
-            confirm: async (_message: string, onOkay: () => void) => onOkay(),
-            showLoading: async () => ({ dismiss: async () => undefined }),
-            presentToast: async (message: string) => void toasts.push(message),
-          },
-        },
+        ui.provider,
       ],
     });
     await TestBed.inject(StorageService).load();
@@ -62,7 +55,7 @@ describe('GoogleCheckInOutPage', () => {
     position = { latitude: 23.8, longitude: 90.4 };
     navigations = [];
     punches = [];
-    toasts = [];
+    ui = fakeUi();
   });
 
   it('checks the status with the token, looks up the address longitude first and keeps the place for the punch', async () => {
@@ -78,7 +71,7 @@ describe('GoogleCheckInOutPage', () => {
     await page.togglePunch();
     await settle();
     expect(JSON.stringify(punches[0])).toBe(JSON.stringify({ lat: 23.8, lon: 90.4, date: '', token: 'tok-1', place, address: 'House 7, Road 3' }));
-    expect(toasts).toEqual(['Check Out successful']);
+    expect(ui.toasts).toEqual(['Check Out successful']);
     expect(statusBodies[1]).toMatchObject({ lon: 90.4, lat: 23.8, address: 'House 7, Road 3', place });
   });
 

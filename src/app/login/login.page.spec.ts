@@ -7,7 +7,7 @@ import { EventsService } from '../Service/events.service';
 import { LogService } from '../Service/log.service';
 import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
 import { StorageService } from '../Service/storage.service';
-import { UiService } from '../shared/ui.service';
+import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { loginOutcome } from './login-outcome';
 import { LoginPage } from './login.page';
 
@@ -28,7 +28,7 @@ describe('loginOutcome', () => {
 
 describe('LoginPage', () => {
   let answer: LoginAnswer | undefined;
-  let toasts: string[];
+  let ui: FakeUi;
   let navigations: string[];
   let menuEnabled: boolean[];
   let backend: MemorySessionBackend;
@@ -43,10 +43,7 @@ describe('LoginPage', () => {
         { provide: NavController, useValue: { navigateRoot: async (url: string) => (navigations.push(url), true) } },
         { provide: MenuController, useValue: { enable: async (on: boolean) => (menuEnabled.push(on), undefined) } },
         { provide: BackButtonGuardService, useValue: { start: vi.fn() } },
-        {
-          provide: UiService,
-          useValue: { showLoading: async () => ({ dismiss: async () => undefined }), presentToast: async (m: string) => void toasts.push(m) },
-        },
+        ui.provider,
       ],
     });
     vi.spyOn(TestBed.inject(LogService), 'log').mockImplementation(() => undefined);
@@ -55,7 +52,7 @@ describe('LoginPage', () => {
   }
 
   beforeEach(() => {
-    toasts = [];
+    ui = fakeUi();
     navigations = [];
     menuEnabled = [];
   });
@@ -97,7 +94,7 @@ describe('LoginPage', () => {
     const page = await create();
     page.update('email', 'EMP-1');
     await page.login();
-    expect(toasts).toEqual(expectedToasts);
+    expect(ui.toasts).toEqual(expectedToasts);
     expect(TestBed.inject(StorageService).isLoggedIn()).toBe(false);
     expect(navigations).toEqual([]);
     expect(page.data().email).toBe('EMP-1');
