@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { api, expect, settle, screen, signIn, storedToken, test } from './support';
+import { api, expect, MONTHS, screen, settle, shownTime, signIn, storedToken, test } from './support';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const BADGES: Record<string, string> = { '1': 'Present', '2': 'Late', '3': 'Early Leave', '4': 'Halfday' };
 
 interface ServerRecord {
@@ -28,16 +27,6 @@ function longDate(ymd: string): string {
   return new Date(y, m - 1, d).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
 }
 
-/** "2021-12-06 08:41:07" → "December 6, 2021 08:41:07 AM"; empty → "--:--". */
-function shownTime(stamp: string | null): string {
-  if (!stamp) return '--:--';
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(stamp);
-  if (!m) throw new Error(`unexpected time stamp from the server: ${stamp}`);
-  const [, y, mo, d, h, mi, s] = m;
-  const hour = Number(h);
-  const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
-  return `${MONTHS[Number(mo) - 1]} ${Number(d)}, ${y} ${h12}:${mi}:${s} ${hour < 12 ? 'AM' : 'PM'}`;
-}
 
 function expectedCards(records: ServerRecord[]): ShownCard[] {
   const place = (text: string | null) => (text ? text.replaceAll('"', '') || null : null);

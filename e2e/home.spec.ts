@@ -1,16 +1,4 @@
-import { api, expect, settle, screen, SESSION_EXPIRED, signIn, storedToken, test, toast } from './support';
-
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
-/** "2026-12-22 09:03:11" → ["December 22, 2026", "09:03:11 AM"], read independently of the app. */
-function expectedCell(stamp: string): [string, string] {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(stamp);
-  if (!m) throw new Error(`unexpected time stamp from the server: ${stamp}`);
-  const [, y, mo, d, h, mi, s] = m;
-  const hour = Number(h);
-  const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
-  return [`${MONTHS[Number(mo) - 1]} ${Number(d)}, ${y}`, `${h12}:${mi}:${s} ${hour < 12 ? 'AM' : 'PM'}`];
-}
+import { api, expect, screen, SESSION_EXPIRED, settle, shownDateAndTime, signIn, storedToken, test, toast } from './support';
 
 test.describe('home screen', () => {
   // Punches change the shared server data, so these run in order.
@@ -29,7 +17,7 @@ test.describe('home screen', () => {
 
     const punch = await api.post('attendance/checkin', { lat: 23.7937, lon: 90.4043 }, token);
     expect(punch.status, JSON.stringify(punch.body)).toBe(200);
-    const [date, time] = expectedCell(punch.body.data.in_time);
+    const [date, time] = shownDateAndTime(punch.body.data.in_time);
     expect(date).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
 
     // Re-enter home inside the app: away to the attendance screen, back through the bottom bar.

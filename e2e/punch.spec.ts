@@ -1,10 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { api, expect, settle, screen, signIn, storedToken, test, toast } from './support';
+import { api, expect, MONTHS, screen, settle, shownTime, signIn, storedToken, test, toast } from './support';
 
 // Each test that punches signs in as its own employee: the database is shared by all files
 // and EMP-1001 must keep an unpunched day for the home screen's tests.
 const POSITION = { latitude: 23.8, longitude: 90.4 };
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const SHOWN_TIME = new RegExp(`^(${MONTHS.join('|')}) \\d{1,2}, \\d{4} (0[1-9]|1[0-2]):[0-5]\\d:[0-5]\\d (AM|PM)$`);
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
@@ -28,15 +27,6 @@ async function barikoiPlace(): Promise<{ address: string } & Record<string, unkn
   return body.place;
 }
 
-/** "2026-12-22 19:56:33" → "December 22, 2026 07:56:33 PM" */
-function shownTime(stamp: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(stamp);
-  if (!m) throw new Error(`unexpected time stamp from the server: ${stamp}`);
-  const [, y, mo, d, h, mi, s] = m;
-  const hour = Number(h);
-  const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
-  return `${MONTHS[Number(mo) - 1]} ${Number(d)}, ${y} ${h12}:${mi}:${s} ${hour < 12 ? 'AM' : 'PM'}`;
-}
 
 async function today(page: Page): Promise<{ in_time?: string | null; out_time?: string | null; in_location?: string } | null> {
   const { status, body } = await api.post('attendance/check', { lon: '', lat: '', token: '', date: '' }, (await storedToken(page))!);

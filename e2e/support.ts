@@ -110,3 +110,20 @@ export const test = base.extend({
   baseURL: async ({}, use) => use(env('CREWLYNE_APP_URL')),
 });
 export { expect };
+
+export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "2026-12-22 09:03:11" → ["December 22, 2026", "09:03:11 AM"], worked out independently of the app. */
+export function shownDateAndTime(stamp: string): [string, string] {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(stamp);
+  if (!m) throw new Error(`unexpected time stamp from the server: ${stamp}`);
+  const [, y, mo, d, h, mi, s] = m;
+  const hour = Number(h);
+  const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+  return [`${MONTHS[Number(mo) - 1]} ${Number(d)}, ${y}`, `${h12}:${mi}:${s} ${hour < 12 ? 'AM' : 'PM'}`];
+}
+
+/** "2026-12-22 19:56:33" → "December 22, 2026 07:56:33 PM"; empty → "--:--". */
+export function shownTime(stamp: string | null | undefined): string {
+  return stamp ? shownDateAndTime(stamp).join(' ') : '--:--';
+}
