@@ -95,7 +95,7 @@ export function ensureChromium({ install = false } = {}) {
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     const stdio = ['ignore', 'inherit', 'inherit'];
     if (run('apt-get', ['update'], { env, stdio }) !== 0) throw new Error('apt-get update failed');
-    if (run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env, stdio }) !== 0) {
+    if (run('apt-get', ['install', '-y', 'chromium'], { env, stdio }) !== 0) {
       throw new Error('apt-get install chromium failed');
     }
     found = locateChromium();
