@@ -1,6 +1,13 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withPreloading } from '@angular/router';
+import {
+  PreloadAllModules,
+  RouteReuseStrategy,
+  provideRouter,
+  withNavigationErrorHandler,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicShell } from './ionic-shell';
 import { routes } from './app.routes';
@@ -21,6 +28,8 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
         routes,
         withPreloading(PreloadAllModules),
         withNavigationErrorHandler((error) => inject(LogService).log(`Navigation failed: ${error.error}`)),
+        // A failed navigation is reported by the line above only, not again as an unhandled error.
+        withRouterConfig({ resolveNavigationPromiseOnError: true }),
       ),
       // Device storage is asynchronous; read the session once so later reads are synchronous.
       provideAppInitializer(() => inject(StorageService).load()),

@@ -42,6 +42,8 @@ export function provideIonicShell(config: IonicConfig = {}): EnvironmentProvider
 /** Ionic's stack-keeping router outlet (page transitions, screens kept in history). */
 @Component({
   selector: 'ion-router-outlet',
+  // Tells this outlet apart from the component module's own one, which the screens load.
+  host: { 'data-outlet': 'shell' },
   template: '<ng-container #outletContent><ng-content /></ng-container>',
 })
 export class ShellRouterOutlet extends IonicRouterOutletBase {
