@@ -1,4 +1,4 @@
-import { actionsSheetButtons } from './ui.service';
+import { actionsSheetButtons, restoreScreenReaders } from './ui.service';
 
 describe('the "Actions" sheet', () => {
   it('offers Edit (destructive) and Cancel before Close while the entry may change', () => {
@@ -18,5 +18,19 @@ describe('the "Actions" sheet', () => {
 
   it('offers only Close otherwise', () => {
     expect(actionsSheetButtons({ canChange: false, onEdit: vi.fn(), onCancel: vi.fn() }).map((b) => b.text)).toEqual(['Close']);
+  });
+});
+
+describe('restoreScreenReaders', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it.each([
+    ['no overlay is left', '', false],
+    ['a dismissed inline overlay stays in the page', '<ion-modal class="overlay-hidden"></ion-modal>', false],
+    ['another overlay is still shown', '<ion-loading></ion-loading>', true],
+  ])('when %s the screen is hidden: %s', (_case, overlays, stillHidden) => {
+    document.body.innerHTML = `<ion-router-outlet aria-hidden="true"></ion-router-outlet>${overlays}`;
+    restoreScreenReaders();
+    expect(document.querySelector('ion-router-outlet')?.hasAttribute('aria-hidden')).toBe(stillHidden);
   });
 });
