@@ -16,6 +16,7 @@ import { defineCustomElement as defineSplitPane } from '@ionic/core/components/i
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { filter, map } from 'rxjs';
 import { CompanyRecord, UserRecord } from './api/models';
+import { isRecord } from './api/records';
 import { ShellRouterOutlet } from './ionic-shell';
 import { APP_PAGES, LABELS, MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
 import { EventsService } from './Service/events.service';
@@ -57,8 +58,8 @@ export class AppComponent {
 
   constructor() {
     const events = inject(EventsService);
-    events.subscribe('user:info', (user: UserRecord) => this.user.set(asRecord(user)));
-    events.subscribe('user:company', (company: CompanyRecord) => this.company.set(asRecord(company)));
+    events.subscribe('user:info', (user: UserRecord) => this.user.set(isRecord(user) ? user : {}));
+    events.subscribe('user:company', (company: CompanyRecord) => this.company.set(isRecord(company) ? company : {}));
   }
 
   /** A menu entry opens its screen as the new root of the history. */
@@ -72,8 +73,4 @@ export class AppComponent {
     // A fresh sign-in screen, with the earlier screens dropped from the history.
     void this.nav.navigateRoot('/login');
   }
-}
-
-function asRecord<T extends object>(value: unknown): Partial<T> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
 }

@@ -1,4 +1,5 @@
 import { CompanyRecord, UserRecord } from './api/models';
+import { textField as text } from './api/records';
 
 export interface MenuEntry {
   title: string;
@@ -24,10 +25,6 @@ export const LABELS: readonly MenuEntry[] = [{ title: 'Profile', url: '/user-pro
 /** Each word with its first letter in upper case. */
 export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** "First Last" of the menu header; empty without a user. */

@@ -48,6 +48,7 @@ export class MapsLoaderService {
   private readonly logger = inject(LogService);
   private loading: Promise<MapsApi | null> | null = null;
 
+  /** The library once loaded (the first call starts loading), or null when it could not be loaded. */
   load(): Promise<MapsApi | null> {
     this.loading ??= new Promise<MapsApi | null>((resolve) => {
       const script = this.document.createElement('script');
@@ -65,10 +66,5 @@ export class MapsLoaderService {
       this.document.head.appendChild(script);
     });
     return this.loading;
-  }
-
-  /** The library once loaded, or null when it could not be loaded. */
-  ready(): Promise<MapsApi | null> {
-    return this.load();
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isRecord } from '../api/records';
 import { LogService } from './log.service';
 import { SESSION_BACKEND } from './session-backend';
 
@@ -79,7 +80,7 @@ export function parseStoredRecord<T extends object>(text: string | false | null)
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+    return isRecord(value) ? (value as T) : null;
   } catch {
     return null;
   }

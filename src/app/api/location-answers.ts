@@ -1,4 +1,5 @@
 import { BarikoiAnswer, BarikoiPlace, MapQuestAnswer, MapQuestLocation } from './models';
+import { isRecord, textField } from './records';
 
 /** What a Barikoi answer means to a punch screen. */
 export type BarikoiReading =
@@ -12,17 +13,6 @@ export type MapQuestReading =
   | { kind: 'ignored' }
   | { kind: 'no-location' }
   | { kind: 'location'; location: MapQuestLocation };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A text field as shown: absent or non-text values count as empty text. */
-export function textField(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export function readBarikoiAnswer(answer: BarikoiAnswer | undefined | null): BarikoiReading {
   if (!isRecord(answer)) return { kind: 'no-address' };

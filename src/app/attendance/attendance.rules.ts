@@ -1,4 +1,5 @@
 import { AttendanceListAnswer, AttendanceRecord } from '../api/models';
+import { isRecord, textField } from '../api/records';
 
 export interface StatusBadge {
   label: string;
@@ -24,17 +25,13 @@ export function statusBadge(status: unknown): StatusBadge | null {
 
 /** A place as shown: every double quote removed. */
 export function cleanLocation(text: unknown): string {
-  if (typeof text === 'string') return text.replaceAll('"', '');
-  if (typeof text === 'number' && Number.isFinite(text)) return String(text);
-  return '';
+  return textField(text).replaceAll('"', '');
 }
 
 /** The month's records of an answer, or null when the answer carries no list. */
 export function attendanceRecords(answer: AttendanceListAnswer | undefined | null): AttendanceRecord[] | null {
-  if (answer === null || typeof answer !== 'object') return null;
-  const data: unknown = answer.data;
-  if (!Array.isArray(data)) return null;
-  return data.filter((entry): entry is AttendanceRecord => entry !== null && typeof entry === 'object' && !Array.isArray(entry));
+  const data: unknown = isRecord(answer) ? answer['data'] : undefined;
+  return Array.isArray(data) ? data.filter((entry): entry is AttendanceRecord => isRecord(entry)) : null;
 }
 
 export interface MonthYear {

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { coordinateText } from '../api/coordinates';
-import { mapQuestAddressLine, readMapQuestAnswer, textField } from '../api/location-answers';
+import { mapQuestAddressLine, readMapQuestAnswer } from '../api/location-answers';
+import { textField } from '../api/records';
 import { staticMapUrl } from '../api/location-urls';
 import { AttendanceCheckBody, CheckInBody, Coordinate, MapQuestLocation } from '../api/models';
 import { APP_SETTINGS } from '../settings';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
-import { NO_TIME, isFilled } from '../shared/format';
+import { NO_TIME } from '../shared/format';
 import { PunchScreen } from '../shared/punch';
 import { InOutTimesComponent } from '../shared/in-out-times.component';
 
@@ -14,7 +15,7 @@ export const LOCATION_LOOKUP_FAILED = 'Faild to load your current location';
 
 /** A time exactly as the server sent it, or "--:--". */
 export function rawTime(value: unknown): string {
-  return isFilled(value) ? textField(value) || NO_TIME : NO_TIME;
+  return textField(value) || NO_TIME;
 }
 
 /** "Lat: 23.8, Lng: 90.4" */

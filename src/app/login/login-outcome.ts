@@ -1,4 +1,5 @@
 import { LoginAnswer, LoginData } from '../api/models';
+import { isRecord } from '../api/records';
 
 export const INVALID_CREDENTIALS = 'Invalid Credentials';
 
@@ -14,12 +15,8 @@ export function loginOutcome(answer: LoginAnswer | undefined): LoginOutcome {
   if (answer.message === INVALID_CREDENTIALS) return { kind: 'refused', message: answer.message };
   const data = answer.data;
   // The server always sends all three; an answer missing any of them stores nothing.
-  if (!data || typeof data !== 'object' || typeof data.token !== 'string' || !data.token || !isRecord(data.user) || !isRecord(data.company)) {
+  if (!isRecord(data) || typeof data.token !== 'string' || !data.token || !isRecord(data.user) || !isRecord(data.company)) {
     return { kind: 'incomplete' };
   }
   return { kind: 'success', data };
-}
-
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

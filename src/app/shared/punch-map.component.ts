@@ -56,7 +56,7 @@ export class PunchMapComponent {
   }
 
   private async draw(element: HTMLElement, center: LatLngLiteral): Promise<void> {
-    const api = await this.loader.ready();
+    const api = await this.loader.load();
     if (!api) return;
     try {
       new api.Map(element, { ...punchMapOptions(center), mapTypeId: api.MapTypeId?.ROADMAP ?? 'roadmap' });

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { GeneralService } from '../api/general.service';
 import { AttendanceCheckAnswer, AttendanceCheckBody, AttendanceStatus, CheckInBody } from '../api/models';
+import { isRecord } from '../api/records';
 import { GeolocationService } from '../Service/geolocation.service';
 import { StorageService } from '../Service/storage.service';
 import { isFilled } from './format';
@@ -32,10 +33,8 @@ export function showsPunchButton(record: AttendanceStatus | null | undefined): b
 
 /** The record to hold from an `attendance/check` answer, or null when nothing should change. */
 export function heldStatus(answer: AttendanceCheckAnswer | undefined | null): AttendanceStatus | null {
-  if (answer === null || typeof answer !== 'object') return null;
-  const data: unknown = answer.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return null;
-  return data as AttendanceStatus;
+  const data: unknown = isRecord(answer) ? answer['data'] : undefined;
+  return isRecord(data) && Object.keys(data).length > 0 ? (data as AttendanceStatus) : null;
 }
 
 /** What the punch needs from its screen. */

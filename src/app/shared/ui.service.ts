@@ -58,16 +58,6 @@ export class UiService {
     }
   }
 
-  /** Runs a request under its own loading overlay, which goes away whatever the outcome. */
-  async withLoading<T>(request: () => Promise<T>, options: { autoDismiss?: boolean } = {}): Promise<T> {
-    const loading = await this.showLoading(options);
-    try {
-      return await request();
-    } finally {
-      void loading.dismiss();
-    }
-  }
-
   async presentToast(message: string): Promise<void> {
     try {
       const toast = await this.toastCtrl.create({ message, duration: TOAST_DURATION_MS, position: 'bottom' });
