@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,13 +10,11 @@ const API_HOST = '127.0.0.1';
 const BUILT_PORT = 8000;
 const API_PORT = Number(process.env.E2E_API_PORT || BUILT_PORT);
 
-function portFree(port: number, host: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, host, () => probe.close(() => resolve(true)));
-  });
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { portFree, waitForHttp } = require('../scripts/local-server.cjs') as {
+  portFree: (port: number, host: string) => Promise<boolean>;
+  waitForHttp: (url: string, child: ChildProcess) => Promise<'ready' | 'exited' | 'timeout'>;
+};
 
 function collect(child: ChildProcess): () => string {
   let output = '';
@@ -30,19 +27,9 @@ function collect(child: ChildProcess): () => string {
 }
 
 async function waitUntilListening(url: string, child: ChildProcess, log: () => string): Promise<void> {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) {
-      throw new Error(`the HR server exited with code ${child.exitCode} before listening:\n${log()}`);
-    }
-    try {
-      await fetch(url, { signal: AbortSignal.timeout(1000) });
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`the HR server did not answer at ${url} within 60 s:\n${log()}`);
+  const outcome = await waitForHttp(url, child);
+  if (outcome === 'exited') throw new Error(`the HR server exited with code ${child.exitCode} before listening:\n${log()}`);
+  if (outcome === 'timeout') throw new Error(`the HR server did not answer at ${url} within 60 s:\n${log()}`);
 }
 
 /** Starts scripts/static-server.mjs on a free port and resolves to its address. */

@@ -1,6 +1,21 @@
 import { defineConfig, devices } from '@playwright/test';
 import path from 'node:path';
-import { chromiumArgs, chromiumPath } from './chromium';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chromiumArgs, locateChromium } = require('../scripts/chromium.cjs') as {
+  chromiumArgs: () => string[];
+  locateChromium: () => string | null;
+};
+
+function chromiumPath(): string {
+  const found = locateChromium();
+  if (!found) {
+    throw new Error(
+      'Chromium not found (CHROME_PATH, /usr/bin/chromium, `chromium` on PATH). ' +
+        "Run `npm test` (it installs Debian's chromium as root) or set CHROME_PATH.",
+    );
+  }
+  return found;
+}
 
 const root = path.resolve(__dirname, '..');
 

@@ -3,23 +3,17 @@
 // `attendance/check` that the screen makes on the way.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import localServer from './local-server.cjs';
 import { ROOT } from './setup.mjs';
+
+const { portFree, waitForHttp } = localServer;
 
 const API = 'http://127.0.0.1:8000/';
 const POSITION = { latitude: 23.8, longitude: 90.4 };
 const DEMO_SETTINGS = JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8'));
 const DEMO = { email: 'EMP-1005', password: process.env.SEED_PASSWORD ?? DEMO_SETTINGS.SEED_PASSWORD };
-
-function portFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
 
 /** Starts the reference server on 127.0.0.1:8000 with a throw-away database; null when the port is busy. */
 export async function startReferenceServer() {
@@ -30,14 +24,10 @@ export async function startReferenceServer() {
     env: { ...process.env, PORT: '8000', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
     stdio: 'ignore',
   });
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    try {
-      await fetch(`${API}api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
+  if ((await waitForHttp(`${API}api/`, child)) !== 'ready') {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+    throw new Error('the reference server did not come up for the benchmark');
   }
   const login = await fetch(`${API}api/login`, {
     method: 'POST',

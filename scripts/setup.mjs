@@ -1,13 +1,15 @@
 // Shared preparation for `npm start`, `npm test` and `npm run bench`:
 // installs dependencies when they are missing or stale and locates Chromium.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync, accessSync, constants, readFileSync } from 'node:fs';
+import { existsSync, statSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import chromiumSetup from './chromium.cjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const { isRoot, onPath, locateChromium, chromiumArgs } = chromiumSetup;
+export { locateChromium, chromiumArgs };
 
 function log(line) {
   console.log(`[setup] ${line}`);
@@ -38,35 +40,6 @@ export function ensureDependencies() {
   log(`${reason}: running npm ci`);
   const status = run('npm', ['ci', '--no-audit', '--no-fund'], { stdio: ['ignore', 'inherit', 'inherit'] });
   if (status !== 0) throw new Error(`npm ci failed with exit code ${status}`);
-}
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const candidate = path.join(dir, name);
-    if (isExecutable(candidate)) return candidate;
-  }
-  return null;
-}
-
-/** Chromium's path, or null: CHROME_PATH, /usr/bin/chromium, `chromium` on PATH. */
-export function locateChromium() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (isExecutable(fromEnv)) return fromEnv;
-    throw new Error(`CHROME_PATH is set to "${fromEnv}", which is not an executable file`);
-  }
-  if (isExecutable('/usr/bin/chromium')) return '/usr/bin/chromium';
-  return onPath('chromium');
 }
 
 function isDebian() {
@@ -108,20 +81,6 @@ export function ensureChromium({ install = false } = {}) {
   }
   process.env.CHROME_PATH = found;
   return found;
-}
-
-/** The flags every headless Chromium of this project gets. */
-export function chromiumArgs() {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (isRoot) args.push('--no-sandbox');
-  return args;
 }
 
 export function setup({ chromium = false } = {}) {

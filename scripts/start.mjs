@@ -2,10 +2,12 @@
 // serve the built app. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, existsSync, readFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { ROOT, setup } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
+import localServer from './local-server.cjs';
+
+const { portFree, waitForHttp } = localServer;
 
 /** The demo company's password, from the server's demo settings file. */
 function demoPassword() {
@@ -21,28 +23,6 @@ const DIST = path.join(ROOT, 'dist', 'app');
 function fail(line) {
   console.error(`[start] ${line}`);
   process.exit(1);
-}
-
-function portFree(port, host) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, host, () => probe.close(() => resolve(true)));
-  });
-}
-
-async function waitForServer(url, child, timeoutMs = 60000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) return false;
-    try {
-      await fetch(url, { signal: AbortSignal.timeout(1000) });
-      return true; // any HTTP answer means it listens
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  return false;
 }
 
 try {
@@ -97,7 +77,7 @@ api.on('exit', (code, signal) => {
   }
 });
 
-if (!(await waitForServer(`http://${API_HOST}:${API_PORT}/api/`, api))) {
+if ((await waitForHttp(`http://${API_HOST}:${API_PORT}/api/`, api)) !== 'ready') {
   console.error('[start] the HR server did not come up');
   stop(1);
 } else {
