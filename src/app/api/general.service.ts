@@ -11,8 +11,11 @@ import {
   AttendanceCheckBody,
   AttendanceListAnswer,
   BarikoiAnswer,
+  CancelBody,
   CheckInBody,
   DashboardStat,
+  LeaveApplyBody,
+  LeaveListAnswer,
   LoginAnswer,
   LoginBody,
   MapQuestAnswer,
@@ -96,13 +99,13 @@ export class GeneralService {
   }
 
   // --- Leave ---
-  getLeaves(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getLeaves(body: RequestRecord = []): Promise<LeaveListAnswer | undefined> {
     return this.post('leaves/list', [], body);
   }
-  cancelLeaves(body: RequestRecord): Promise<ServerAnswer | undefined> {
+  cancelLeaves(body: CancelBody): Promise<ServerAnswer | undefined> {
     return this.post('leaves/cancel', [], body);
   }
-  applyLeaves(body: RequestRecord): Promise<ServerAnswer | undefined> {
+  applyLeaves(body: LeaveApplyBody): Promise<ServerAnswer | undefined> {
     return this.post('leaves/apply', [], body);
   }
   getApprovals(body: RequestRecord = []): Promise<ServerAnswer | undefined> {

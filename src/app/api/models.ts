@@ -118,3 +118,65 @@ export interface MapQuestAnswer {
   results?: { locations?: MapQuestLocation[] | null; [field: string]: unknown }[] | null;
   [field: string]: unknown;
 }
+
+/** A choice of a list: a leave type, a leave reason, an adjustment type. */
+export interface NamedEntry {
+  id: number;
+  name: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Status code to label text: either a list whose position is the code, or an object
+ * whose keys are the codes in decimal.
+ */
+export type StatusLookup = (string | null)[] | Record<string, string>;
+
+/** Usage of one leave type; shown as sent, nothing is computed from it. */
+export interface LeaveBalanceEntry {
+  name?: string;
+  used?: number | string;
+  total?: number | string;
+  [field: string]: unknown;
+}
+
+/** One leave application. Fields beyond these are carried unchanged to the edit form. */
+export interface LeaveRecord {
+  id: number;
+  /** 0 is the only status under which the application may still be changed or cancelled. */
+  status: number;
+  /** 1 (or true) marks a half-day leave. */
+  halfday?: number | boolean | null;
+  total_count?: number | string | null;
+  leave_type_id?: number | string | null;
+  leave_reason_id?: number | string | null;
+  /** Calendar date, year-month-day. */
+  from_date?: string | null;
+  to_date?: string | null;
+  [field: string]: unknown;
+}
+
+/** What `leaves/list` returns. */
+export interface LeaveListAnswer extends ServerAnswer<LeaveRecord[] | null> {
+  leave_balance?: LeaveBalanceEntry[] | null;
+  leave_status?: StatusLookup | null;
+  leave_types?: NamedEntry[] | null;
+  leave_reasons?: NamedEntry[] | null;
+}
+
+/** The body of `leaves/apply`, fields in the order they are sent. */
+export interface LeaveApplyBody {
+  halfday: boolean;
+  to_date: string;
+  from_date: string;
+  /** null for a new application, the route's id as text for a change. */
+  id: string | null;
+  leave_reason_id: number | string;
+  leave_type_id: number | string;
+  [field: string]: unknown;
+}
+
+export interface CancelBody {
+  id: number | string;
+  [field: string]: unknown;
+}
