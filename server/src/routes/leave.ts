@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../context.ts';
+import type { FastifyReply } from 'fastify';
+import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { leaveStore, type LeaveRow, type LeaveWrite, type PendingRow } from '../db/leave-store.ts';
 import { formatDateTime, ymd } from '../lib/time.ts';
 import { LEAVE_STATUS_LABELS, LeaveStatus } from '../services/leave-status.ts';
 import { MAX_LEAVE_SPAN_DAYS, isCalendarDate, leaveDays, spanDays } from '../services/leave-days.ts';
-import { errorResponses } from '../schemas.ts';
+import { emptyListBody, errorResponses } from '../schemas.ts';
 
 /** An id as the app sends it: a number, or its decimal text (route parameters travel as text). */
 const idValue = {
@@ -14,7 +14,6 @@ const idValue = {
   ],
 } as const;
 const dateText = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
-const listBody = { type: ['array', 'object'] } as const;
 
 interface ApplyBody {
   halfday: boolean | number;
@@ -99,14 +98,14 @@ const refuse = (reply: FastifyReply, code: number, message: string) => reply.cod
 const NOT_FOUND = 'Leave application not found';
 const NOT_PENDING = 'Only a pending application can be changed';
 
-export default async function leaveRoutes(app: FastifyInstance, { db, config }: AppContext) {
+const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = leaveStore(db);
 
   app.post(
     '/leaves/list',
     {
       schema: {
-        body: listBody,
+        body: emptyListBody,
         response: {
           200: {
             type: 'object',
@@ -130,7 +129,7 @@ export default async function leaveRoutes(app: FastifyInstance, { db, config }: 
       },
     },
     async (request) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       const year = config.now().getFullYear();
       const types = store.types(user.company_id);
       const used = store.usedDays(user.id, ymd(year, 1, 1), ymd(year, 12, 31));
@@ -148,7 +147,7 @@ export default async function leaveRoutes(app: FastifyInstance, { db, config }: 
     '/leaves/apply',
     { schema: { body: applyBody, response: writeAnswer } },
     async (request, reply) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       const body = request.body;
       const halfday = body.halfday === true || body.halfday === 1;
       const from = body.from_date;
@@ -192,7 +191,7 @@ export default async function leaveRoutes(app: FastifyInstance, { db, config }: 
     '/leaves/cancel',
     { schema: { body: cancelBody, response: writeAnswer } },
     async (request, reply) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       const id = Number(request.body.id);
       const stamp = formatDateTime(config.now());
       const outcome = store.transaction(() => {
@@ -212,7 +211,7 @@ export default async function leaveRoutes(app: FastifyInstance, { db, config }: 
     '/approve/leave/list',
     {
       schema: {
-        body: listBody,
+        body: emptyListBody,
         response: {
           200: {
             type: 'object',
@@ -236,6 +235,8 @@ export default async function leaveRoutes(app: FastifyInstance, { db, config }: 
         },
       },
     },
-    async (request) => ({ data: store.departmentPending(request.user!.id).map(pendingRecord) }),
+    async (request) => ({ data: store.departmentPending(signedInUser(request).id).map(pendingRecord) }),
   );
-}
+};
+
+export default leaveRoutes;
