@@ -141,6 +141,30 @@ export async function pickMonth(page: Page, month: number, year: number, label?:
   await expect(wheel).toBeHidden();
 }
 
+/**
+ * A real touch drag straight down over the element by `distance` pixels of finger movement;
+ * with `release: false` the finger stays down at the end (the caller lifts it with the returned function).
+ */
+export async function pullDown(page: Page, target: Locator, distance: number, { release = true } = {}): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pull target is not visible');
+  const x = box.x + box.width / 2;
+  const from = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (distance * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await lift();
+  return lift;
+}
+
 /** A real touch swipe from right to left across the element. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
