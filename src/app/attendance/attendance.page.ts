@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { DatetimeChangeEventDetail, IonContent, IonDatetime, IonDatetimeButton, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+import { IonContent } from '../shared/ionic/content';
+import { IonDatetime } from '../shared/ionic/datetime';
+import { IonDatetimeButton } from '../shared/ionic/datetime-button';
+import { IonItem } from '../shared/ionic/item';
+import { IonLabel } from '../shared/ionic/label';
+import { IonModal } from '../shared/ionic/modal';
 import { GeneralService } from '../api/general.service';
 import { AttendanceRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
