@@ -118,7 +118,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     frameworkErrors: (error, _request, reply) => {
       const status: 400 | 414 | 500 =
         error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : error.code === 'FST_ERR_BAD_URL' ? 400 : 500;
-      return (reply as FastifyReply).code(status).send({ message: errorMessage(status) });
+      // Sent before any hook has run, so the usual headers are set here.
+      return (reply as FastifyReply)
+        .code(status)
+        .header('cache-control', 'no-store')
+        .header('x-content-type-options', 'nosniff')
+        .send({ message: errorMessage(status) });
     },
     // Requests that never become one (broken HTTP, headers too large): the same shape, then close.
     clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {

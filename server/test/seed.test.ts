@@ -65,6 +65,11 @@ describe('demo data', () => {
     assert.equal(other.message, 'Login successful');
   });
 
+  test('seeded names are written as people write them', () => {
+    const names = s.db.prepare('SELECT first_name, last_name FROM users').all() as { first_name: string; last_name: string }[];
+    for (const n of names) assert.match(`${n.first_name} ${n.last_name}`, /^\p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u);
+  });
+
   test('every past working day is attended, on leave or absent; today is open', async () => {
     const demo = (s.db.prepare("SELECT id, company_id FROM users WHERE employee_id = 'EMP-1001'").get()) as { id: number; company_id: number };
     const holidays = new Set((s.db.prepare('SELECT date FROM holidays').all() as { date: string }[]).map((r) => r.date));
