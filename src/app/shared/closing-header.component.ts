@@ -11,7 +11,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
       <ion-toolbar>
         <ion-buttons [slot]="side()">
           <ion-button class="close-button" [class.round]="floating()" (click)="closed.emit()" aria-label="Close">
-            <ion-icon slot="icon-only" [name]="icon()" />
+            <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/standalone';
   imports: [IonIcon],
   template: `
     <div class="card-plain empty">
-      <ion-icon name="alert-circle-outline" />
+      <ion-icon name="alert-circle-outline" aria-hidden="true" />
       <p>No data found</p>
     </div>
   `,
