@@ -22,8 +22,8 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
     :host { display: contents; }
     .floating { position: absolute; top: 0; left: 0; right: 0; }
     .floating ion-toolbar { --background: transparent; }
-    .round { --background: #fff; --border-radius: 50%; --color: #222; width: 40px; height: 40px;
-      --box-shadow: 0 2px 8px rgba(0,0,0,.2); box-shadow: 0 2px 8px rgba(0,0,0,.2); border-radius: 50%; }
+    .round { --background: var(--crewlyne-surface); --border-radius: 50%; --color: var(--crewlyne-strong-text); width: 40px; height: 40px;
+      --box-shadow: var(--crewlyne-button-shadow); box-shadow: var(--crewlyne-button-shadow); border-radius: 50%; }
   `,
 })
 export class ClosingHeaderComponent {
