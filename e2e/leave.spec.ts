@@ -112,6 +112,8 @@ test.describe('leave list, application and cancellation', () => {
     const card = cardOf(page, '2029-06-12');
     await expect(card).toContainText('2 days leave');
     await expect(card.locator('app-status-badge')).toHaveText('Pending');
+    await expect(card.locator('app-status-badge .badge')).toHaveCSS('background-color', 'rgb(241, 221, 131)');
+    await expect(card.locator('app-status-badge .badge')).toHaveCSS('color', 'rgb(187, 95, 15)');
     await expect(card.getByTestId('leave-type')).toHaveText('Casual Leave');
     await expect(card.getByTestId('leave-to')).toHaveText('June 13, 2029');
     await expect(card).toContainText('Reason: Travel');
@@ -156,6 +158,8 @@ test.describe('leave list, application and cancellation', () => {
     await alert.getByRole('button', { name: 'Okay' }).click();
     await expect(toast(page, 'Updated')).toBeVisible();
     await expect(card.locator('app-status-badge')).toHaveText('Canceled');
+    await expect(card.locator('app-status-badge .badge')).toHaveCSS('background-color', 'rgb(201, 202, 208)');
+    await expect(card.locator('app-status-badge .badge')).toHaveCSS('color', 'rgb(12, 80, 95)');
     expect(cancels.map((r) => r.postDataJSON())).toEqual([{ id: stored.id }]);
   });
 
