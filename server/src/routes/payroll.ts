@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.ts';
+import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { formatDateTime } from '../lib/time.ts';
 import {
   ADJUSTMENT_STATUS,
@@ -10,7 +9,7 @@ import {
   type ChangeOutcome,
   type SalarySheetRow,
 } from '../db/payroll-store.ts';
-import { errorResponses, namedEntry } from '../schemas.ts';
+import { emptyListBody, errorResponses, namedEntry } from '../schemas.ts';
 
 interface CreateBody {
   id?: string | number | null;
@@ -95,8 +94,6 @@ const writeAnswer = {
   ...errorResponses,
 } as const;
 
-const listBody = { type: ['array', 'object'] } as const;
-
 function adjustmentRecordOf(row: AdjustmentRow) {
   return {
     id: row.id,
@@ -126,14 +123,14 @@ const REFUSALS: Record<Exclude<ChangeOutcome, 'changed'>, [number, string]> = {
   'not-pending': [409, 'Only a pending adjustment can be changed'],
 };
 
-export default async function payrollRoutes(app: FastifyInstance, { db, config }: AppContext) {
+const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = payrollStore(db);
 
   app.post(
     '/payroll/allowance',
     {
       schema: {
-        body: listBody,
+        body: emptyListBody,
         response: {
           200: {
             type: 'object',
@@ -148,7 +145,7 @@ export default async function payrollRoutes(app: FastifyInstance, { db, config }
       },
     },
     async (request) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       return {
         data: store.adjustments(user.id).map(adjustmentRecordOf),
         adjustment_types: store.adjustmentTypes(user.company_id).map((t) => ({ id: t.id, name: t.name, type: t.direction })),
@@ -161,7 +158,7 @@ export default async function payrollRoutes(app: FastifyInstance, { db, config }
     '/payroll/allowance/create',
     { schema: { body: createBody, response: writeAnswer } },
     async (request, reply) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       const body = request.body;
       if (!isCalendarDate(body.month)) return reply.code(400).send({ message: 'Invalid date' });
       const amountCents = centsFromAmount(body.amount);
@@ -194,7 +191,7 @@ export default async function payrollRoutes(app: FastifyInstance, { db, config }
       },
     },
     async (request, reply) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       const id = Number(request.body.id);
       const outcome = store.cancelPendingAdjustment(user.id, id, formatDateTime(config.now()));
       if (outcome !== 'changed') {
@@ -209,7 +206,7 @@ export default async function payrollRoutes(app: FastifyInstance, { db, config }
     '/payroll/salary-sheet',
     {
       schema: {
-        body: listBody,
+        body: emptyListBody,
         response: {
           200: {
             type: 'object',
@@ -222,7 +219,7 @@ export default async function payrollRoutes(app: FastifyInstance, { db, config }
         },
       },
     },
-    async (request) => ({ data: { salary: store.salarySheets(request.user!.id).map(sheetRecordOf) } }),
+    async (request) => ({ data: { salary: store.salarySheets(signedInUser(request).id).map(sheetRecordOf) } }),
   );
 
   app.post<{ Params: { id: string } }>(
@@ -230,7 +227,7 @@ export default async function payrollRoutes(app: FastifyInstance, { db, config }
     {
       schema: {
         params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } } },
-        body: listBody,
+        body: emptyListBody,
         response: {
           200: {
             type: 'object',
@@ -253,7 +250,7 @@ export default async function payrollRoutes(app: FastifyInstance, { db, config }
       },
     },
     async (request, reply) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       const sheet = store.salarySheet(user.id, Number(request.params.id));
       // Another employee's sheet answers exactly like one that does not exist.
       if (!sheet) return reply.code(404).send({ message: 'Payslip not found' });
@@ -276,4 +273,6 @@ export default async function payrollRoutes(app: FastifyInstance, { db, config }
       };
     },
   );
-}
+};
+
+export default payrollRoutes;
