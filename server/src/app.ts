@@ -8,6 +8,7 @@ import { requireUser } from './auth.ts';
 import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
 import dashboardRoutes from './routes/dashboard.ts';
+import leaveRoutes from './routes/leave.ts';
 import payrollRoutes from './routes/payroll.ts';
 import standInRoutes from './routes/standins.ts';
 import storageRoutes from './routes/storage.ts';
@@ -124,6 +125,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         secured.addHook('onRequest', authenticate);
         await secured.register(attendanceRoutes, ctx);
         await secured.register(dashboardRoutes, ctx);
+        await secured.register(leaveRoutes, ctx);
         await secured.register(payrollRoutes, ctx);
       });
     },
