@@ -18,13 +18,15 @@ import {
 } from '@ionic/angular/standalone';
 import { GeneralService } from '../api/general.service';
 import { AllowanceListAnswer, NamedEntry } from '../api/models';
+import { isSuccess } from '../api/leave-answers';
 import { isRecord, textField } from '../api/records';
 import { LogService } from '../Service/log.service';
+import { DAY_MONTH_YEAR_FORMAT, PICKER_MAX, PICKER_MIN, calendarDate, shownPickerDate } from '../shared/calendar-date';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { ScreenLoad } from '../shared/list-load';
 import { LabelMap, NO_LABELS, addLabels, idKey, labelFor } from '../shared/status-labels';
 import { UiService } from '../shared/ui.service';
-import { AllowanceForm, NEW_ID, calendarDateOf, formFromRoute, shownDate, submission } from './allowance-apply.rules';
+import { AllowanceForm, NEW_ID, formFromRoute, submission } from './allowance-apply.rules';
 
 /** What an input's and a text area's ionInput event carries. */
 interface TypedValue {
@@ -71,6 +73,9 @@ export class AllowanceApplyPage {
   readonly isNew: boolean;
 
   protected readonly title: string;
+  protected readonly pickerMin = PICKER_MIN;
+  protected readonly pickerMax = PICKER_MAX;
+  protected readonly pickerFormat = { date: DAY_MONTH_YEAR_FORMAT };
   protected readonly choices = computed<TypeChoice[]>(() =>
     this.adjustmentTypes()
       .map((entry) => ({ value: idKey(entry.id), name: textField(entry.name) }))
@@ -79,8 +84,8 @@ export class AllowanceApplyPage {
   /** The select's value: only a picked choice's text id matches a choice; a record's number shows as the placeholder. */
   protected readonly typeValue = computed(() => this.data().adjustment_type);
   protected readonly typePlaceholder = computed(() => labelFor(this.adjustmentTypeLavel(), this.data().adjustment_type));
-  protected readonly dateText = computed(() => shownDate(this.data().month));
-  protected readonly pickerValue = computed(() => calendarDateOf(this.data().month) ?? undefined);
+  protected readonly dateText = computed(() => shownPickerDate(this.data().month));
+  protected readonly pickerValue = computed(() => calendarDate(this.data().month) ?? undefined);
   protected readonly amountValue = computed(() => inputText(this.data().amount));
   protected readonly noteValue = computed(() => inputText(this.data().note));
 
@@ -123,7 +128,7 @@ export class AllowanceApplyPage {
   protected onDatePicked(event: CustomEvent<DatetimeChangeEventDetail>): void {
     const value = event.detail.value;
     const text = Array.isArray(value) ? value[0] : value;
-    if (typeof text === 'string' && calendarDateOf(text)) this.update({ month: text });
+    if (typeof text === 'string' && calendarDate(text)) this.update({ month: text });
   }
 
   protected onAmountInput(event: CustomEvent<TypedValue>): void {
@@ -148,7 +153,7 @@ export class AllowanceApplyPage {
       }
       this.update({ month: ready.body.month });
       const answer = await this.api.applyAllowance(ready.body);
-      if (answer?.status === 'success') {
+      if (isSuccess(answer)) {
         void this.ui.presentToast(ready.body.id === null ? 'Applied successfully' : 'Application updated successfully');
         void this.nav.back();
       } else {

@@ -1,5 +1,5 @@
-import { formatDate } from '@angular/common';
 import { AllowanceApplyBody } from '../api/models';
+import { calendarDate } from '../shared/calendar-date';
 import { RecordParamReading, readRecordParam } from '../shared/edit-route';
 
 /** What the form holds while it is being written. */
@@ -33,33 +33,6 @@ export function formFromRoute(idParam: string | null, dataParam: string | null):
   return { form, reading };
 }
 
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/;
-
-/**
- * The calendar date that a picker value or a record's date names, as year-month-day. Read from
- * the text itself and never through a Date, so the device's time zone cannot shift it.
- */
-export function calendarDateOf(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const m = CALENDAR_DATE.exec(value.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const check = new Date(2000, 0, 1);
-  check.setFullYear(y, mo - 1, d);
-  if (check.getMonth() !== mo - 1 || check.getDate() !== d) return null;
-  return `${m[1]}-${m[2]}-${m[3]}`;
-}
-
-/** The "Date" field's text: two-digit day, month name, year (03 June 2024); '' while empty. */
-export function shownDate(value: unknown): string {
-  const date = calendarDateOf(value);
-  if (!date) return '';
-  const [y, m, d] = date.split('-').map(Number);
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(y, m - 1, d); // years below 100 stay as written
-  return formatDate(local, 'dd MMMM y', 'en-US');
-}
-
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined;
 
 export type Submission = { kind: 'incomplete' } | { kind: 'ready'; body: AllowanceApplyBody };
@@ -70,7 +43,7 @@ export type Submission = { kind: 'incomplete' } | { kind: 'ready'; body: Allowan
  * touched sends no note at all; one typed and erased sends empty text.
  */
 export function submission(form: AllowanceForm): Submission {
-  const month = calendarDateOf(form.month);
+  const month = calendarDate(form.month);
   if (month === null || isEmpty(form.adjustment_type) || isEmpty(form.amount)) return { kind: 'incomplete' };
   const body: AllowanceApplyBody = {
     id: form.id,

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { GeneralService } from '../api/general.service';
 import { AdjustmentRecord, AllowanceListAnswer, StatusLookup } from '../api/models';
+import { isSuccess } from '../api/leave-answers';
 import { textField } from '../api/records';
 import { AddButtonComponent } from '../shared/add-button.component';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
@@ -118,7 +119,7 @@ export class AllowancePage {
     const loading = await this.ui.showLoading();
     try {
       const answer = await this.api.cancelAllowance({ id: this.data.id as AdjustmentRecord['id'] });
-      if (answer?.status === 'success') {
+      if (isSuccess(answer)) {
         void this.ui.presentToast('Updated');
         void this.getAllwances();
       } else {
