@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent, NavController } from '@ionic/angular/standalone';
 import { GeneralService } from '../api/general.service';
 import { AdjustmentRecord, AllowanceListAnswer, StatusLookup } from '../api/models';
 import { isSuccess } from '../api/leave-answers';
@@ -52,7 +51,7 @@ export interface AdjustmentCard {
 export class AllowancePage {
   private readonly api = inject(GeneralService);
   private readonly ui = inject(UiService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   readonly adjustmentStatus = signal<StatusLookup | null | undefined>(undefined);
   readonly adjustmentTypeLavel = signal<LabelMap>(NO_LABELS);
@@ -99,14 +98,14 @@ export class AllowancePage {
   }
 
   openNew(): void {
-    void this.router.navigateByUrl(NEW_ALLOWANCE_URL);
+    void this.nav.navigateForward(NEW_ALLOWANCE_URL);
   }
 
   openAction(record: AdjustmentRecord): Promise<void> {
     this.data.id = record.id;
     return this.ui.openActionsSheet({
       canChange: isChangeable(record.status),
-      onEdit: () => void this.router.navigateByUrl(editRecordUrl('allowance-apply', record.id, record)),
+      onEdit: () => void this.nav.navigateForward(editRecordUrl('allowance-apply', record.id, record)),
       onCancel: () => void this.confirmCancel(),
     });
   }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, NavController } from '@ionic/angular/standalone';
 import { GeneralService } from '../api/general.service';
 import { SalarySheetListAnswer, SalarySheetRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
@@ -40,7 +39,7 @@ export interface SheetRow {
 })
 export class PayslipPage {
   private readonly api = inject(GeneralService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   /** A list in `data.salary` fills the screen, an empty one included; any other answer empties it. */
   readonly list = new ListLoad<SalarySheetRecord, SalarySheetListAnswer>(takeListAt('data', 'salary'));
@@ -69,6 +68,6 @@ export class PayslipPage {
   }
 
   openPayslip(id: SalarySheetRecord['id']): void {
-    void this.router.navigateByUrl(`/payslip-details/${encodePathSegment(String(id))}`);
+    void this.nav.navigateForward(`/payslip-details/${encodePathSegment(String(id))}`);
   }
 }
