@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  DatetimeChangeEventDetail,
-  IonButton,
-  IonContent,
-  IonDatetime,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  NavController,
-  SelectChangeEventDetail,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/core/components';
+import { IonButton } from '../shared/ionic/button';
+import { IonContent } from '../shared/ionic/content';
+import { IonDatetime } from '../shared/ionic/datetime';
+import { IonInput } from '../shared/ionic/input';
+import { IonItem } from '../shared/ionic/item';
+import { IonLabel } from '../shared/ionic/label';
+import { IonList } from '../shared/ionic/list';
+import { IonModal } from '../shared/ionic/modal';
+import { IonSelect } from '../shared/ionic/select';
+import { IonSelectOption } from '../shared/ionic/select-option';
+import { IonTextarea } from '../shared/ionic/textarea';
 import { GeneralService } from '../api/general.service';
 import { AllowanceListAnswer, NamedEntry } from '../api/models';
 import { isSuccess } from '../api/leave-answers';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../shared/ionic/content';
 import { GeneralService } from '../api/general.service';
 import { AdjustmentRecord, AllowanceListAnswer, StatusLookup } from '../api/models';
 import { isSuccess } from '../api/leave-answers';

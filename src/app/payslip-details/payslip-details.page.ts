@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../shared/ionic/content';
 import { GeneralService } from '../api/general.service';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { ScreenLoad } from '../shared/list-load';

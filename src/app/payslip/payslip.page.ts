@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../shared/ionic/content';
+import { IonIcon } from '../shared/ionic/icon';
+import { IonItem } from '../shared/ionic/item';
+import { IonLabel } from '../shared/ionic/label';
+import { IonList } from '../shared/ionic/list';
 import { GeneralService } from '../api/general.service';
 import { SalarySheetListAnswer, SalarySheetRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';

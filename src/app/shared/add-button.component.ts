@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from './ionic/button';
+import { IonIcon } from './ionic/icon';
 
 /** The dark square plus button that a list screen puts in its menu header to open its form. */
 @Component({
