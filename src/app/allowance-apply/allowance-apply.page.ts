@@ -83,8 +83,8 @@ export class AllowanceApplyPage {
   protected readonly typePlaceholder = computed(() => labelFor(this.adjustmentTypeLavel(), this.data().adjustment_type));
   protected readonly dateText = computed(() => shownPickerDate(this.data().month));
   protected readonly pickerValue = computed(() => calendarDate(this.data().month) ?? undefined);
-  protected readonly amountValue = computed(() => inputText(this.data().amount));
-  protected readonly noteValue = computed(() => inputText(this.data().note));
+  protected readonly amountValue = computed(() => textField(this.data().amount));
+  protected readonly noteValue = computed(() => textField(this.data().note));
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
@@ -160,10 +160,4 @@ export class AllowanceApplyPage {
       void loading.dismiss();
     }
   }
-}
-
-/** A form value as an input shows it: text and numbers as written, nothing for the rest. */
-function inputText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
 }

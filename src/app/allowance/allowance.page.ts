@@ -14,7 +14,7 @@ import { HeadingBlockComponent } from '../shared/heading-block.component';
 import { ListLoad, takeListAt } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { amountStyle, amountText } from '../shared/payroll';
+import { amountStyle } from '../shared/payroll';
 import { StatusBadgeComponent } from '../shared/status-badge.component';
 import { LabelMap, NO_LABELS, addLabels, isChangeable, labelFor, statusLabel } from '../shared/status-labels';
 import { UiService } from '../shared/ui.service';
@@ -73,7 +73,7 @@ export class AllowancePage {
     const labels = this.adjustmentTypeLavel();
     return this.adjustments().map((record) => ({
       record,
-      amount: `BDT ${amountText(record.amount)}`,
+      amount: `BDT ${textField(record.amount)}`,
       style: amountStyle(record.type),
       status: statusLabel(lookup, record.status),
       typeName: labelFor(labels, record.adjustment_type),

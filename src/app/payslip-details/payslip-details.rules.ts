@@ -1,6 +1,6 @@
 import { PayslipAdjustment, PayslipAnswer, SalarySheetRecord } from '../api/models';
 import { isRecord, textField } from '../api/records';
-import { adjustmentSign, amountText, monthYearText, roundedText } from '../shared/payroll';
+import { adjustmentSign, monthYearText, roundedText } from '../shared/payroll';
 
 /** What the screen keeps of the last payslip answer. */
 export interface PayslipState {
@@ -64,10 +64,10 @@ export function payslipView(state: PayslipState): PayslipView {
   const sheet = state.salaryData as SalarySheetRecord;
   return {
     month: monthYearText(sheet.month_year),
-    totalPayable: amountText(sheet.total_payable_amount),
-    gross: amountText(sheet.gross_amount),
+    totalPayable: textField(sheet.total_payable_amount),
+    gross: textField(sheet.gross_amount),
     adjustmentsTotal: roundedText(state.total_adjustment_with_tax),
-    tax: amountText(sheet.tax_amount),
+    tax: textField(sheet.tax_amount),
     breakdown: state.breakdowns.map((entry, i) => ({
       name: isRecord(entry) ? textField(entry['name']) : '',
       amount: roundedText(state.calculate_breakdown[i]),
@@ -75,7 +75,7 @@ export function payslipView(state: PayslipState): PayslipView {
     adjustments: state.adjustments.map((entry) => {
       const adjustment: PayslipAdjustment = isRecord(entry) ? entry : {};
       const type = isRecord(adjustment.adjustment_type) ? adjustment.adjustment_type : null;
-      return { name: textField(type?.name), sign: adjustmentSign(adjustment.type), amount: amountText(adjustment.amount) };
+      return { name: textField(type?.name), sign: adjustmentSign(adjustment.type), amount: textField(adjustment.amount) };
     }),
   };
 }

@@ -13,7 +13,7 @@ import { HeadingBlockComponent } from '../shared/heading-block.component';
 import { ListLoad, takeListAt } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { amountText } from '../shared/payroll';
+import { textField } from '../api/records';
 import { encodePathSegment } from '../shared/edit-route';
 
 /** One row as shown: month and payable exactly as received. */
@@ -52,7 +52,7 @@ export class PayslipPage {
   readonly isInit = this.list.isInit;
 
   protected readonly rows = computed<SheetRow[]>(() =>
-    this.salaries().map((sheet) => ({ id: sheet.id, month: amountText(sheet.month_year), payable: amountText(sheet.total_payable_amount) })),
+    this.salaries().map((sheet) => ({ id: sheet.id, month: textField(sheet.month_year), payable: textField(sheet.total_payable_amount) })),
   );
 
   get refreshEvent(): RefreshControl | null {

@@ -1,4 +1,5 @@
-import { MISSING_FIGURE, adjustmentSign, amountStyle, amountText, monthYearText, roundedText, roundedWhole } from './payroll';
+import { textField } from '../api/records';
+import { MISSING_FIGURE, adjustmentSign, amountStyle, monthYearText, roundedText, roundedWhole } from './payroll';
 
 describe('payroll figures', () => {
   it.each<[unknown, string | null]>([
@@ -56,7 +57,7 @@ describe('payroll figures', () => {
     [undefined, ''],
     [{ amount: 1 }, ''],
   ])('shows the amount %j as received: %j', (value, shown) => {
-    expect(amountText(value)).toBe(shown);
+    expect(textField(value)).toBe(shown);
   });
 
   it.each<[unknown, string]>([

@@ -18,15 +18,6 @@ export function adjustmentSign(type: unknown): '+' | '-' {
   return isDeduction(type) ? '-' : '+';
 }
 
-/**
- * An amount exactly as the server sent it: a number as JSON writes it, decimal text unchanged.
- * Anything else (missing, null, an object) shows nothing rather than "undefined".
- */
-export function amountText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
-
 const DECIMAL_TEXT = /^\s*([+-]?)(\d+)(?:\.(\d*))?\s*$/;
 
 /**
