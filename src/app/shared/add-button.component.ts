@@ -14,7 +14,8 @@ import { IonIcon } from './ionic/icon';
   `,
   styles: `
     :host { display: contents; }
-    .add-button { --background: var(--ion-color-dark); --color: #fff; --border-radius: 8px; width: 36px; height: 36px;
+    /* Doubled class: outweighs the toolbar's round icon-only button style. */
+    .add-button.add-button { --background: var(--ion-color-dark); --color: #fff; --border-radius: 8px; width: 36px; height: 36px;
       --padding-start: 0; --padding-end: 0; margin-inline-end: 6px; }
   `,
 })
