@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { loginStore, type ThrottleRules } from '../db/login-store.ts';
 import { clientKey } from '../lib/client-address.ts';
-import { DUMMY_HASH, verifyPassword } from '../lib/password.ts';
+import { DUMMY_HASH, hashWorkers, verifyPassword } from '../lib/password.ts';
 import { newToken, tokenHash } from '../lib/tokens.ts';
 import { KeyedSerial, SerialFullError, WorkQueue } from '../lib/work-queue.ts';
 import { loadCompanyRecord, loadUserRecord } from '../records.ts';
@@ -25,6 +25,8 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
   const store = loginStore(db);
   const hashing = new WorkQueue(config.hashConcurrency, MAX_WAITING_HASHES);
   const oneAtATime = new KeyedSerial(MAX_PENDING_PER_ID);
+  const workers = hashWorkers(config.hashConcurrency);
+  app.addHook('onClose', () => workers.close());
   const rules: ThrottleRules = {
     freeFailures: config.loginMaxFailures,
     maxDelayMs: config.loginMaxDelayMinutes * 60_000,
@@ -90,7 +92,7 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
 
           const user = employeeId ? store.activeUser(employeeId) : undefined;
           // Unknown IDs cost the same as a wrong password.
-          const passwordOk = await hashing.run(() => verifyPassword(password, user?.password_hash ?? DUMMY_HASH));
+          const passwordOk = await hashing.run(() => verifyPassword(password, user?.password_hash ?? DUMMY_HASH, workers.derive));
           const now = config.now().getTime();
           if (!user || !passwordOk) {
             store.failed(key, client, now, rules);
