@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
-import { formatDateTime, ymd } from '../lib/time.ts';
+import { formatDateTime, wallClock, ymd } from '../lib/time.ts';
 import { mulberry32 } from './seed.ts';
 import { APPROVED, CANCELED, PENDING, REJECTED } from './payroll-store.ts';
 
 export interface PayrollSeedOptions {
   now: Date;
+  /** The company's time zone, which names the current month. */
+  timeZone: string;
   companyId: number;
   /** The staff in seeding order; the first is the demo user. */
   userIds: number[];
@@ -49,9 +51,8 @@ interface SheetAdjustment {
 export function seedPayroll(db: Database, opts: PayrollSeedOptions): void {
   const rng = mulberry32(0x5eed7004);
   const between = (lo: number, hi: number) => lo + Math.floor(rng() * (hi - lo + 1));
-  const stamp = formatDateTime(opts.now);
-  const year = opts.now.getFullYear();
-  const month = opts.now.getMonth() + 1;
+  const stamp = formatDateTime(opts.now, opts.timeZone);
+  const { year, month } = wallClock(opts.now, opts.timeZone);
   /** Year and month `back` months before the current one. */
   const monthBack = (back: number) => {
     const index = year * 12 + (month - 1) - back;

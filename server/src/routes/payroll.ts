@@ -166,7 +166,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
       const type = store.adjustmentType(user.company_id, Number(body.adjustment_type));
       if (!type) return reply.code(400).send({ message: 'Unknown adjustment type' });
 
-      const stamp = formatDateTime(config.now());
+      const stamp = formatDateTime(config.now(), config.timeZone);
       const fields = { typeId: type.id, direction: type.direction, amountCents, month: body.month, stamp };
       if (body.id === undefined || body.id === null) {
         const id = store.createAdjustment({ ...fields, userId: user.id, note: body.note ?? null });
@@ -193,7 +193,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     async (request, reply) => {
       const user = signedInUser(request);
       const id = Number(request.body.id);
-      const outcome = store.cancelPendingAdjustment(user.id, id, formatDateTime(config.now()));
+      const outcome = store.cancelPendingAdjustment(user.id, id, formatDateTime(config.now(), config.timeZone));
       if (outcome !== 'changed') {
         const [code, message] = REFUSALS[outcome];
         return reply.code(code).send({ message });
