@@ -11,6 +11,7 @@ import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
 import dashboardRoutes from './routes/dashboard.ts';
 import leaveRoutes from './routes/leave.ts';
+import payrollRoutes from './routes/payroll.ts';
 import standInRoutes from './routes/standins.ts';
 import storageRoutes from './routes/storage.ts';
 
@@ -189,6 +190,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         await secured.register(attendanceRoutes, ctx);
         await secured.register(dashboardRoutes, ctx);
         await secured.register(leaveRoutes, ctx);
+        await secured.register(payrollRoutes, ctx);
       });
     },
     { prefix: '/api' },

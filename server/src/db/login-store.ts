@@ -45,15 +45,10 @@ export function loginStore(db: Database) {
     return Math.max(0, row.level - ((now - row.updated_at) * rules.clientPerMinute) / 60_000);
   };
 
-  /**
-   * Decides whether a sign-in may be tried, and if so counts it as a failure at once, so that
-   * parallel tries cannot slip past the count while their passwords are being checked.
-   * `succeeded` takes the count back.
-   */
-  const begin = db.transaction((key: string, client: string, now: number, rules: ThrottleRules): Attempt => {
+  /** Whether a sign-in may be tried now; forgets failures that no longer count on the way. */
+  const check = (key: string, client: string, now: number, rules: ThrottleRules): Attempt => {
     purgePairs.run(now - rules.maxDelayMs);
     purgeClients.run({ now, rate: rules.clientPerMinute });
-
     const level = clientLevel(client, now, rules);
     if (level > rules.clientPerMinute - 1) {
       const retryAfterMs = Math.ceil(((level - (rules.clientPerMinute - 1)) * 60_000) / rules.clientPerMinute);
@@ -63,21 +58,24 @@ export function loginStore(db: Database) {
     if (row && row.next_allowed_at > now) {
       return { allowed: false, retryAfterMs: row.next_allowed_at - now, reason: 'id' };
     }
+    return { allowed: true };
+  };
+
+  const failed = db.transaction((key: string, client: string, now: number, rules: ThrottleRules) => {
+    const row = pair.get(key, client) as { failures: number } | undefined;
     const failures = (row?.failures ?? 0) + 1;
     savePair.run({ key, client, failures, next: now + delayAfter(failures, rules) });
-    saveClient.run({ client, level: level + 1, now });
-    return { allowed: true };
-  });
-
-  const succeeded = db.transaction((key: string, client: string, now: number, rules: ThrottleRules) => {
-    clearPair.run(key, client);
-    saveClient.run({ client, level: Math.max(0, clientLevel(client, now, rules) - 1), now });
+    saveClient.run({ client, level: clientLevel(client, now, rules) + 1, now });
   });
 
   return {
-    begin: (key: string, client: string, now: number, rules: ThrottleRules): Attempt => begin(key, client, now, rules),
-    /** A right password: the try does not count, and the ID's failures from this client are forgotten. */
-    succeeded: (key: string, client: string, now: number, rules: ThrottleRules): void => succeeded(key, client, now, rules),
+    check,
+    /** A wrong password or an unknown ID: counts for the ID from this client and for the client. */
+    failed: (key: string, client: string, now: number, rules: ThrottleRules): void => failed(key, client, now, rules),
+    /** A right password: the ID's failures from this client are forgotten; the client's stay. */
+    succeeded: (key: string, client: string): void => {
+      clearPair.run(key, client);
+    },
     activeUser: (employeeId: string) =>
       findUser.get(employeeId) as { id: number; company_id: number; password_hash: string } | undefined,
     /** Removes every session whose lifetime is over; returns how many. */

@@ -3,6 +3,7 @@ import { hashPassword } from '../lib/password.ts';
 import { barikoiPlace } from '../lib/address.ts';
 import { formatDate, formatDateTime, monthDates, wallClock, weekday, ymd } from '../lib/time.ts';
 import { seedLeaveApplications } from './seed-leave.ts';
+import { seedPayroll } from './seed-payroll.ts';
 
 export interface SeedOptions {
   now: Date;
@@ -322,6 +323,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     insNotice.run(companyId, ymd(prev.year, prev.month, 10), 'New leave policy', 'Casual leave now needs one working day of notice.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 3), 'Office maintenance', 'The lifts are serviced on Saturday; please use the stairs.');
     seedLeaveApplications(db, { now, timeZone: opts.timeZone, weekendDays: opts.weekendDays, demoEmployeeId: DEMO_EMPLOYEE_ID });
+    seedPayroll(db, { now, timeZone: opts.timeZone, companyId, userIds });
   })();
   return true;
 }

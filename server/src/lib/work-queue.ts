@@ -47,3 +47,35 @@ export class WorkQueue {
     }
   }
 }
+
+/** Raised by KeyedSerial.run when a key already has its most tasks pending. */
+export class SerialFullError extends Error {
+  constructor() {
+    super('Too many pending tasks for one key');
+  }
+}
+
+/**
+ * Runs tasks of the same key one after the other (different keys run freely), with at most
+ * `maxPending` tasks per key running or waiting. Sign-ins of one ID from one client go through
+ * it, so that each try sees the failures of the one before.
+ */
+export class KeyedSerial {
+  private readonly chains = new Map<string, { pending: number; tail: Promise<unknown> }>();
+
+  constructor(readonly maxPending: number) {}
+
+  run<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const chain = this.chains.get(key) ?? { pending: 0, tail: Promise.resolve() };
+    if (chain.pending >= this.maxPending) return Promise.reject(new SerialFullError());
+    chain.pending++;
+    this.chains.set(key, chain);
+    const result = chain.tail.then(task);
+    chain.tail = result
+      .catch(() => undefined)
+      .then(() => {
+        if (--chain.pending === 0) this.chains.delete(key);
+      });
+    return result;
+  }
+}

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { loginStore, type ThrottleRules } from '../db/login-store.ts';
 import { clientKey } from '../lib/client-address.ts';
-import { DUMMY_HASH, verifyPassword } from '../lib/password.ts';
+import { DUMMY_HASH, hashWorkers, verifyPassword } from '../lib/password.ts';
 import { newToken, tokenHash } from '../lib/tokens.ts';
-import { WorkQueue } from '../lib/work-queue.ts';
+import { KeyedSerial, SerialFullError, WorkQueue } from '../lib/work-queue.ts';
 import { loadCompanyRecord, loadUserRecord } from '../records.ts';
 import { companyRecordSchema, errorResponses, userRecordSchema } from '../schemas.ts';
 
@@ -13,6 +13,8 @@ const INVALID = 'Invalid Credentials';
 /** Sign-ins waiting for a password check beyond this are answered 503 at once. */
 const MAX_WAITING_HASHES = 100;
 const TOKEN_SWEEP_MS = 10 * 60_000;
+/** Sign-ins of one ID from one client that may be under way at once (a double tap is two). */
+const MAX_PENDING_PER_ID = 4;
 
 interface LoginBody {
   email: string;
@@ -22,6 +24,9 @@ interface LoginBody {
 export default async function loginRoutes(app: FastifyInstance, { db, config }: AppContext) {
   const store = loginStore(db);
   const hashing = new WorkQueue(config.hashConcurrency, MAX_WAITING_HASHES);
+  const oneAtATime = new KeyedSerial(MAX_PENDING_PER_ID);
+  const workers = hashWorkers(config.hashConcurrency);
+  app.addHook('onClose', () => workers.close());
   const rules: ThrottleRules = {
     freeFailures: config.loginMaxFailures,
     maxDelayMs: config.loginMaxDelayMinutes * 60_000,
@@ -70,39 +75,49 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
       const key = employeeId.toLowerCase();
       const client = clientKey(request.ip);
 
-      if (hashing.full) {
-        return reply.code(503).header('retry-after', '1').send({ message: 'Server busy, please try again' });
-      }
-      const attempt = store.begin(key, client, config.now().getTime(), rules);
-      if (!attempt.allowed) {
+      const busy = () => reply.code(503).header('retry-after', '1').send({ message: 'Server busy, please try again' });
+      const refuse = (retryAfterMs: number, reason: string) => {
         // The app shows this message as it stands; the wait is there for other callers.
-        const seconds = Math.max(1, Math.ceil(attempt.retryAfterMs / 1000));
-        request.log.warn({ reason: attempt.reason, retryAfter: seconds }, 'sign-in refused: too many failures');
+        const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+        request.log.warn({ reason, retryAfter: seconds }, 'sign-in refused: too many failures');
         return reply.header('retry-after', String(seconds)).send({ message: INVALID, retry_after: seconds });
-      }
-
-      const user = employeeId ? store.activeUser(employeeId) : undefined;
-      // Unknown IDs cost the same as a wrong password.
-      const passwordOk = await hashing.run(() => verifyPassword(password, user?.password_hash ?? DUMMY_HASH));
-      const now = config.now().getTime();
-      if (!user || !passwordOk) {
-        request.log.info('sign-in failed');
-        return { message: INVALID };
-      }
-
-      store.succeeded(key, client, now, rules);
-      store.purgeExpiredTokens(now);
-      const token = newToken();
-      store.addToken(tokenHash(token), user.id, now, now + config.tokenTtlHours * 3_600_000);
-      request.log.info({ userId: user.id }, 'signed in');
-      return {
-        message: 'Login successful',
-        data: {
-          token,
-          user: loadUserRecord(db, user.id, config.publicBaseUrl),
-          company: loadCompanyRecord(db, user.company_id, config.publicBaseUrl),
-        },
       };
+
+      if (hashing.full) return busy();
+      try {
+        return await oneAtATime.run(`${client} ${key}`, async () => {
+          const attempt = store.check(key, client, config.now().getTime(), rules);
+          if (!attempt.allowed) return refuse(attempt.retryAfterMs, attempt.reason);
+          if (hashing.full) return busy();
+
+          const user = employeeId ? store.activeUser(employeeId) : undefined;
+          // Unknown IDs cost the same as a wrong password.
+          const passwordOk = await hashing.run(() => verifyPassword(password, user?.password_hash ?? DUMMY_HASH, workers.derive));
+          const now = config.now().getTime();
+          if (!user || !passwordOk) {
+            store.failed(key, client, now, rules);
+            request.log.info('sign-in failed');
+            return { message: INVALID };
+          }
+
+          store.succeeded(key, client);
+          store.purgeExpiredTokens(now);
+          const token = newToken();
+          store.addToken(tokenHash(token), user.id, now, now + config.tokenTtlHours * 3_600_000);
+          request.log.info({ userId: user.id }, 'signed in');
+          return {
+            message: 'Login successful',
+            data: {
+              token,
+              user: loadUserRecord(db, user.id, config.publicBaseUrl),
+              company: loadCompanyRecord(db, user.company_id, config.publicBaseUrl),
+            },
+          };
+        });
+      } catch (err) {
+        if (err instanceof SerialFullError) return refuse(1000, 'parallel');
+        throw err;
+      }
     },
   );
 }

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -17,9 +16,8 @@ import { IonToggle } from '../shared/ionic/toggle';
 import { GeneralService } from '../api/general.service';
 import { isSuccess } from '../api/leave-answers';
 import { LogService } from '../Service/log.service';
-import { DAY_MONTH_YEAR_FORMAT, PICKER_MAX, PICKER_MIN, calendarDate } from '../shared/calendar-date';
+import { DAY_MONTH_YEAR_FORMAT, PICKER_MAX, PICKER_MIN, calendarDate, shownPickerDate } from '../shared/calendar-date';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
-import { parseServerDate } from '../shared/format';
 import { LeaveListLoad } from '../shared/leave-list';
 import { idKey, labelFor } from '../shared/status-labels';
 import { UiService } from '../shared/ui.service';
@@ -27,11 +25,7 @@ import { LeaveForm, NEW_ID, applicationBody, startForm } from './leave-apply.rul
 
 type DateField = 'from_date' | 'to_date';
 
-/** "03 May 2021" for a date value; '' while empty. */
-export function shownPickerDate(value: string): string {
-  const date = parseServerDate(calendarDate(value));
-  return date ? formatDate(date, 'dd MMMM y', 'en-US') : '';
-}
+export { shownPickerDate };
 
 /** The form that creates a leave application or changes a pending one. */
 @Component({

@@ -1,3 +1,6 @@
+import { formatDate } from '@angular/common';
+import { parseServerDate } from './format';
+
 /**
  * The calendar date that a date value names, written year-month-day. A picker value
  * ("2024-06-13T23:45:00") and a server date ("2024-06-13", "2024-06-13 00:00:00") name the
@@ -20,3 +23,9 @@ export const PICKER_MAX = '2030-01-01';
 
 /** The pickers' display, "DD MMMM YYYY": 03 May 2021. */
 export const DAY_MONTH_YEAR_FORMAT = { day: '2-digit', month: 'long', year: 'numeric' } as const;
+
+/** "03 May 2021" for a picker value or a server date; '' while empty or unreadable. */
+export function shownPickerDate(value: unknown): string {
+  const date = parseServerDate(calendarDate(value));
+  return date ? formatDate(date, 'dd MMMM y', 'en-US') : '';
+}
