@@ -141,6 +141,52 @@ export async function pickMonth(page: Page, month: number, year: number, label?:
   await expect(wheel).toBeHidden();
 }
 
+/**
+ * A real touch drag straight down over the element by `distance` pixels of finger movement;
+ * with `release: false` the finger stays down at the end (the caller lifts it with the returned function).
+ */
+export async function pullDown(page: Page, target: Locator, distance: number, { release = true } = {}): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pull target is not visible');
+  const x = box.x + box.width / 2;
+  const from = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (distance * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await lift();
+  return lift;
+}
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core (WCAG 2 A and AA rules) over the page as shown and returns the serious and critical
+ * findings. Status badges are left out: their colours are fixed by the product, not by the theme.
+ */
+export async function accessibilityViolations(page: Page): Promise<AxeViolation[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<any> } }).axe;
+    const result = await axe.run({ include: [document], exclude: [['app-status-badge']] }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
+    return (result.violations as any[])
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n: any) => String(n.target.join(' '))) }));
+  });
+}
+
 /** A real touch swipe from right to left across the element. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -193,4 +239,38 @@ export function shownDateAndTime(stamp: string): [string, string] {
 /** "2026-12-22 19:56:33" → "December 22, 2026 07:56:33 PM"; empty → "--:--". */
 export function shownTime(stamp: string | null | undefined): string {
   return stamp ? shownDateAndTime(stamp).join(' ') : '--:--';
+}
+
+/**
+ * Opens a date picker by tapping `field`, picks the date ("2029-07-10") on its calendar (month
+ * and year on the wheel first) and confirms with "Done".
+ */
+export async function pickDate(page: Page, field: Locator, ymd: string): Promise<void> {
+  const [year, month, day] = ymd.split('-').map(Number);
+  await field.click();
+  const picker = page.locator('ion-modal ion-datetime').filter({ visible: true });
+  await expect(picker).toHaveCount(1);
+  await picker.locator('.calendar-month-year-toggle').click();
+  for (const [column, option] of [
+    ['year-column', String(year)],
+    ['month-column', MONTHS[month - 1]],
+  ]) {
+    const columnEl = picker.locator(`ion-picker-column.${column}`);
+    await columnEl.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
+    await expect(columnEl.locator('ion-picker-column-option.option-active')).toHaveText(option);
+  }
+  await picker.locator('.calendar-month-year-toggle').click();
+  const dayButton = picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+  await dayButton.click();
+  await expect(dayButton).toHaveClass(/calendar-day-active/);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Taps the option of an Ionic select shown as an action sheet. */
+export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet').filter({ visible: true });
+  await sheet.getByRole('radio', { name: option }).or(sheet.getByRole('button', { name: option })).first().click();
+  await expect(sheet).toHaveCount(0);
 }

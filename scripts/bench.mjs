@@ -59,7 +59,7 @@ async function paintedAfter(page, url, selector, text) {
 }
 
 addMeasurement('app: welcome slides painted', ({ newPage, appUrl }) =>
-  newPage().then((page) => paintedAfter(page, appUrl, 'swiper-slide h2', 'Welcome')),
+  newPage().then((page) => paintedAfter(page, appUrl, 'app-welcome .slide h2', 'Welcome')),
 );
 addMeasurement('shell: "Hello" painted', ({ newPage, shellUrl }) =>
   newPage().then((page) => paintedAfter(page, shellUrl, 'h1', 'Hello')),

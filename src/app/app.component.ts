@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
@@ -20,6 +20,7 @@ import { IonMenuToggle } from './shared/ionic/menu-toggle';
 import { IonSplitPane } from './shared/ionic/split-pane';
 import { APP_PAGES, LABELS, MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
 import { EventsService } from './Service/events.service';
+import { FirstScreenService } from './Service/first-screen.service';
 import { StorageService, parseStoredRecord } from './Service/storage.service';
 
 @Component({
@@ -63,10 +64,42 @@ export class AppComponent {
     { initialValue: '' },
   );
 
+  /**
+   * The menu's entries are most of the start-up page, while the first screens (welcome, login)
+   * keep the menu disabled: they are built once the menu is first enabled, opened or shown.
+   */
+  protected readonly entriesBuilt = signal(false);
+  private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLElement> });
+  private menuWasDisabled = false;
+
   constructor() {
+    // A menu shown beside the screen on a wide display is never opened: watch for it once the
+    // first screen has set the menu's state.
+    void inject(FirstScreenService).idle.then(() => this.buildEntriesOnceShown(this.menu().nativeElement));
     const events = inject(EventsService);
     events.subscribe('user:info', (user: UserRecord) => this.user.set(isRecord(user) ? user : {}));
     events.subscribe('user:company', (company: CompanyRecord) => this.company.set(isRecord(company) ? company : {}));
+  }
+
+  protected menuChanged(event: Event): void {
+    const disabled = (event as CustomEvent<{ disabled?: unknown }>).detail?.disabled === true;
+    if (disabled) this.menuWasDisabled = true;
+    else if (this.menuWasDisabled) this.buildEntries();
+  }
+
+  protected buildEntries(): void {
+    this.entriesBuilt.set(true);
+  }
+
+  private buildEntriesOnceShown(menu: HTMLElement): void {
+    const shown = () => menu.classList.contains('menu-enabled') && menu.classList.contains('menu-pane-visible');
+    if (shown()) return this.buildEntries();
+    const watch = new MutationObserver(() => {
+      if (!shown()) return;
+      watch.disconnect();
+      this.buildEntries();
+    });
+    watch.observe(menu, { attributes: true, attributeFilter: ['class'] });
   }
 
   /** A menu entry opens its screen as the new root of the history. */

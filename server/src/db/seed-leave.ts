@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
-import { formatDateTime, monthDates, weekday } from '../lib/time.ts';
+import { formatDateTime, monthDates, wallClock, weekday } from '../lib/time.ts';
 import { LeaveStatus } from '../services/leave-status.ts';
 import { leaveDays } from '../services/leave-days.ts';
 import { mulberry32 } from './seed.ts';
 
 export interface LeaveSeedOptions {
   now: Date;
+  timeZone: string;
   weekendDays: number[];
   demoEmployeeId: string;
 }
@@ -18,7 +19,8 @@ export interface LeaveSeedOptions {
  */
 export function seedLeaveApplications(db: Database, opts: LeaveSeedOptions): void {
   const rng = mulberry32(0x1ea7e5);
-  const stamp = formatDateTime(opts.now);
+  const stamp = formatDateTime(opts.now, opts.timeZone);
+  const today = wallClock(opts.now, opts.timeZone);
   const demo = db.prepare('SELECT id, company_id, department_id FROM users WHERE employee_id = ?').get(opts.demoEmployeeId) as
     | { id: number; company_id: number; department_id: number }
     | undefined;
@@ -32,8 +34,9 @@ export function seedLeaveApplications(db: Database, opts: LeaveSeedOptions): voi
   if (typeIds.length === 0 || reasonIds.length === 0) return;
 
   const workingDays = (monthsAhead: number) => {
-    const d = new Date(opts.now.getFullYear(), opts.now.getMonth() + monthsAhead, 1);
-    return monthDates(d.getFullYear(), d.getMonth() + 1).filter((day) => !opts.weekendDays.includes(weekday(day)) && !holidays.has(day));
+    const index = today.month - 1 + monthsAhead;
+    const year = today.year + Math.floor(index / 12);
+    return monthDates(year, (index % 12) + 1).filter((day) => !opts.weekendDays.includes(weekday(day)) && !holidays.has(day));
   };
   const insert = db.prepare(
     `INSERT INTO leaves (user_id, leave_type_id, leave_reason_id, start_date, end_date, halfday, days, reason, status, approver_id, created_at, updated_at)

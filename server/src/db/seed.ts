@@ -322,7 +322,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     insNotice.run(companyId, ymd(year, month, 1), 'Monthly town hall', 'All staff meet in the ground-floor hall at 4 PM on the first Thursday.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 10), 'New leave policy', 'Casual leave now needs one working day of notice.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 3), 'Office maintenance', 'The lifts are serviced on Saturday; please use the stairs.');
-    seedLeaveApplications(db, { now, weekendDays: opts.weekendDays, demoEmployeeId: DEMO_EMPLOYEE_ID });
+    seedLeaveApplications(db, { now, timeZone: opts.timeZone, weekendDays: opts.weekendDays, demoEmployeeId: DEMO_EMPLOYEE_ID });
     seedPayroll(db, { now, timeZone: opts.timeZone, companyId, userIds });
   })();
   return true;

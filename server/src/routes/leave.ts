@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { leaveStore, type LeaveRow, type LeaveWrite, type PendingRow } from '../db/leave-store.ts';
-import { formatDateTime, ymd } from '../lib/time.ts';
+import { formatDateTime, wallClock, ymd } from '../lib/time.ts';
 import { LEAVE_STATUS_LABELS, LeaveStatus } from '../services/leave-status.ts';
 import { MAX_LEAVE_SPAN_DAYS, isCalendarDate, leaveDays, spanDays } from '../services/leave-days.ts';
 import { emptyListBody, errorResponses } from '../schemas.ts';
@@ -130,7 +130,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
     async (request) => {
       const user = signedInUser(request);
-      const year = config.now().getFullYear();
+      const { year } = wallClock(config.now(), config.timeZone);
       const types = store.types(user.company_id);
       const used = store.usedDays(user.id, ymd(year, 1, 1), ymd(year, 12, 31));
       return {
@@ -165,7 +165,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
       const days = leaveDays(from, to, halfday, config.weekendDays, store.holidays(user.company_id, from, to));
       if (days === 0) return refuse(reply, 400, 'The dates hold no working day');
 
-      const write: LeaveWrite = { userId: user.id, leaveTypeId, leaveReasonId, from, to, halfday, days, stamp: formatDateTime(config.now()) };
+      const write: LeaveWrite = { userId: user.id, leaveTypeId, leaveReasonId, from, to, halfday, days, stamp: formatDateTime(config.now(), config.timeZone) };
       // The checks and the write form one step, so two requests cannot both pass the overlap check.
       const outcome = store.transaction((): { refused: number; message: string } | { id: number } => {
         if (id !== null) {
@@ -193,7 +193,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     async (request, reply) => {
       const user = signedInUser(request);
       const id = Number(request.body.id);
-      const stamp = formatDateTime(config.now());
+      const stamp = formatDateTime(config.now(), config.timeZone);
       const outcome = store.transaction(() => {
         const current = store.ownOne(user.id, id);
         if (!current) return 404;

@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  DatetimeChangeEventDetail,
-  IonButton,
-  IonContent,
-  IonDatetime,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonToggle,
-  NavController,
-  SelectChangeEventDetail,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/core/components';
+import { IonButton } from '../shared/ionic/button';
+import { IonContent } from '../shared/ionic/content';
+import { IonDatetime } from '../shared/ionic/datetime';
+import { IonItem } from '../shared/ionic/item';
+import { IonLabel } from '../shared/ionic/label';
+import { IonList } from '../shared/ionic/list';
+import { IonModal } from '../shared/ionic/modal';
+import { IonNote } from '../shared/ionic/note';
+import { IonSelect } from '../shared/ionic/select';
+import { IonSelectOption } from '../shared/ionic/select-option';
+import { IonToggle } from '../shared/ionic/toggle';
 import { GeneralService } from '../api/general.service';
 import { isSuccess } from '../api/leave-answers';
 import { LogService } from '../Service/log.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { LeaveListAnswer, LeaveRecord } from '../api/models';
 import { editRecordUrl } from '../shared/edit-route';
 import { FakeApi, fakeApi } from '../testing/fake-api';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonSpinner, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonButton } from '../shared/ionic/button';
+import { IonContent } from '../shared/ionic/content';
+import { IonIcon } from '../shared/ionic/icon';
+import { IonSpinner } from '../shared/ionic/spinner';
 import { GeneralService } from '../api/general.service';
 import { LeaveRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';

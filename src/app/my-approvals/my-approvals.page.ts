@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '../shared/ionic/button';
+import { IonContent } from '../shared/ionic/content';
 import { GeneralService } from '../api/general.service';
 import { LeaveRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';

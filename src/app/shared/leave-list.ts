@@ -8,7 +8,7 @@
  *   getLeaves() { return this.leaveList.load(() => this.api.getLeaves([])); }
  */
 import { computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { GeneralService } from '../api/general.service';
 import { isSuccess, readLeaveList } from '../api/leave-answers';
 import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from '../api/models';
