@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/common';
 import { LogService } from '../Service/log.service';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
-import { LeaveApplyPage, shownPickerDate } from './leave-apply.page';
+import { LeaveApplyPage } from './leave-apply.page';
 
 const record = { id: 12, status: 0, halfday: 0, total_count: 2, leave_type_id: 2, leave_reason_id: 4, from_date: '2024-06-13', to_date: '2024-06-14', note: 'a/b' };
 const choices = { data: [], leave_types: [{ id: 2, name: 'Sick' }], leave_reasons: [{ id: 4, name: 'Illness' }] };
@@ -84,9 +84,5 @@ describe('LeaveApplyPage', () => {
     expect(page.data()).toEqual({ id: '12', leave_type_id: '', leave_reason_id: '', halfday: false, from_date: '', to_date: '' });
     expect(page.title).toBe('Edit Leave');
     expect(log).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows picked dates as "DD MMMM YYYY" and nothing while empty', () => {
-    expect([shownPickerDate('2021-05-03'), shownPickerDate('2021-05-03T23:59:00'), shownPickerDate('')]).toEqual(['03 May 2021', '03 May 2021', '']);
   });
 });

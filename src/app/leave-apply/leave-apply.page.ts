@@ -25,8 +25,6 @@ import { LeaveForm, NEW_ID, applicationBody, startForm } from './leave-apply.rul
 
 type DateField = 'from_date' | 'to_date';
 
-export { shownPickerDate };
-
 /** The form that creates a leave application or changes a pending one. */
 @Component({
   selector: 'app-leave-apply',

@@ -1,4 +1,4 @@
-import { calendarDate } from './calendar-date';
+import { calendarDate, shownPickerDate } from './calendar-date';
 
 describe('calendarDate', () => {
   it.each<[unknown, string | null]>([
@@ -17,5 +17,18 @@ describe('calendarDate', () => {
     [20240613, null],
   ])('%o names %o', (value, date) => {
     expect(calendarDate(value)).toBe(date);
+  });
+});
+
+describe('shownPickerDate', () => {
+  it.each<[unknown, string]>([
+    ['2021-05-03', '03 May 2021'],
+    ['2021-05-03T23:59:00', '03 May 2021'],
+    ['2021-05-03T00:01:00', '03 May 2021'],
+    ['', ''],
+    ['soon', ''],
+    [null, ''],
+  ])('%o shows %o', (value, shown) => {
+    expect(shownPickerDate(value)).toBe(shown);
   });
 });
