@@ -8,6 +8,8 @@ import { requireUser } from './auth.ts';
 import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
 import dashboardRoutes from './routes/dashboard.ts';
+import profileRoutes from './routes/profile.ts';
+import calendarRoutes from './routes/calendar.ts';
 import standInRoutes from './routes/standins.ts';
 import storageRoutes from './routes/storage.ts';
 
@@ -121,6 +123,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         secured.addHook('onRequest', authenticate);
         await secured.register(attendanceRoutes, ctx);
         await secured.register(dashboardRoutes, ctx);
+        await secured.register(profileRoutes, ctx);
+        await secured.register(calendarRoutes, ctx);
       });
     },
     { prefix: '/api' },

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../lib/password.ts';
 import { barikoiPlace } from '../lib/address.ts';
 import { formatDate, formatDateTime, monthDates, weekday, ymd } from '../lib/time.ts';
+import { seedProfileData } from './seed-profile.ts';
 
 export interface SeedOptions {
   now: Date;
@@ -319,6 +320,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     insNotice.run(companyId, ymd(year, month, 1), 'Monthly town hall', 'All staff meet in the ground-floor hall at 4 PM on the first Thursday.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 10), 'New leave policy', 'Casual leave now needs one working day of notice.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 3), 'Office maintenance', 'The lifts are serviced on Saturday; please use the stairs.');
+    seedProfileData(db, { companyId, userIds, now });
   })();
   return true;
 }
