@@ -118,6 +118,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(
     async (api) => {
       await api.register(loginRoutes, ctx);
+      // Every plugin in this scope answers 401 without a valid bearer token; its handlers read
+      // the user with signedInUser(request).
       await api.register(async (secured) => {
         secured.addHook('onRequest', authenticate);
         await secured.register(attendanceRoutes, ctx);

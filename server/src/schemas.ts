@@ -1,5 +1,16 @@
 // JSON schemas shared by the routes. Bodies may carry fields the server does not use;
 // only the types of the fields it reads are checked.
+//
+// A list route with the month in its path and the app's empty-list body:
+//
+//   app.post<{ Params: MonthYearParams }>(
+//     '/holiday/:month/:year',
+//     { schema: { params: monthYearParams, body: emptyListBody, response: { 200: ..., ...errorResponses } } },
+//     async (request) => {
+//       const { month, year } = monthYear(request.params); // numbers, 1-12 and four digits
+//       ...
+//     },
+//   );
 
 export const messageSchema = {
   type: 'object',
@@ -99,3 +110,29 @@ export const attendanceRecordSchema = {
     status: { type: 'integer' },
   },
 } as const;
+
+/** `:month/:year` path parameters: month 1-12 (a leading zero is accepted), four-digit year. */
+export const monthYearParams = {
+  type: 'object',
+  required: ['month', 'year'],
+  properties: {
+    month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$' },
+    year: { type: 'string', pattern: '^[0-9]{4}$' },
+  },
+} as const;
+
+export interface MonthYearParams {
+  month: string;
+  year: string;
+}
+
+/** The month and year of parameters that `monthYearParams` has checked. */
+export function monthYear(params: MonthYearParams): { month: number; year: number } {
+  return { month: Number(params.month), year: Number(params.year) };
+}
+
+/**
+ * Body of list requests: the app sends the empty array `[]`; an object is accepted and ignored,
+ * so a caller that sends `{}` is not refused. Anything else (text, numbers, a non-empty array) is a 400.
+ */
+export const emptyListBody = { type: ['array', 'object'], maxItems: 0 } as const;

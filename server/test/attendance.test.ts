@@ -170,7 +170,9 @@ describe('attendance list', () => {
     });
   }
 
-  test('a body that is neither array nor object is a 400', async () => {
-    assert.equal((await post(s.app, '/api/attendance/list/6/2024', 'x', token)).statusCode, 400);
+  test('a body that is neither an empty array nor an object is a 400', async () => {
+    for (const body of ['x', 5, [1], [[]]]) {
+      assert.equal((await post(s.app, '/api/attendance/list/6/2024', body, token)).statusCode, 400, JSON.stringify(body));
+    }
   });
 });
