@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.ts';
+import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { peopleStore } from '../db/people-store.ts';
 import { formatDate } from '../lib/time.ts';
-import { errorResponses } from '../schemas.ts';
+import { emptyListBody, errorResponses, monthYear, monthYearParams, type MonthYearParams } from '../schemas.ts';
 
 /** How many days, today included, the upcoming birthdays and anniversaries cover. */
 export const UPCOMING_DAYS = 30;
@@ -25,41 +24,28 @@ const contactList = {
   200: { type: 'object', required: ['data'], properties: { data: { type: 'array', items: contactSchema } } },
   ...errorResponses,
 } as const;
-/** The list requests send the empty list; a record is accepted too, and its fields are not read. */
-const anyBody = { type: ['array', 'object'] } as const;
+/** The profile screen sends its working record to getbloodgroup; its fields are not read. */
+const anyRecordBody = { type: ['array', 'object'] } as const;
 
-export default async function peopleRoutes(app: FastifyInstance, { db, config }: AppContext) {
+const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = peopleStore(db, config.publicBaseUrl);
 
-  app.post('/contacts/list', { schema: { body: anyBody, response: contactList } }, async (request) => ({
-    data: store.contacts(request.user!.company_id),
+  app.post('/contacts/list', { schema: { body: emptyListBody, response: contactList } }, async (request) => ({
+    data: store.contacts(signedInUser(request).company_id),
   }));
 
-  app.post<{ Params: { month: string; year: string } }>(
+  app.post<{ Params: MonthYearParams }>(
     '/birthdays/list/:month/:year',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['month', 'year'],
-          properties: {
-            month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$' },
-            year: { type: 'string', pattern: '^[0-9]{4}$' },
-          },
-        },
-        body: anyBody,
-        response: contactList,
-      },
-    },
+    { schema: { params: monthYearParams, body: emptyListBody, response: contactList } },
     // Birthdays recur every year: the year names the month asked for and selects nothing further.
-    async (request) => ({ data: store.birthdaysOfMonth(request.user!.company_id, Number(request.params.month)) }),
+    async (request) => ({ data: store.birthdaysOfMonth(signedInUser(request).company_id, monthYear(request.params).month) }),
   );
 
   app.post(
     '/getbloodgroup',
     {
       schema: {
-        body: anyBody,
+        body: anyRecordBody,
         response: {
           200: {
             type: 'object',
@@ -83,14 +69,14 @@ export default async function peopleRoutes(app: FastifyInstance, { db, config }:
     {
       schema: {
         params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,8}$' } } },
-        body: anyBody,
+        body: emptyListBody,
         response: contactList,
       },
     },
     async (request, reply) => {
       const group = Number(request.params.id);
       if (!store.bloodGroupExists(group)) return reply.code(404).send({ message: 'Blood group not found' });
-      return { data: store.byBloodGroup(request.user!.company_id, group) };
+      return { data: store.byBloodGroup(signedInUser(request).company_id, group) };
     },
   );
 
@@ -98,7 +84,7 @@ export default async function peopleRoutes(app: FastifyInstance, { db, config }:
     '/upcoming',
     {
       schema: {
-        body: anyBody,
+        body: emptyListBody,
         response: {
           200: {
             type: 'object',
@@ -126,11 +112,12 @@ export default async function peopleRoutes(app: FastifyInstance, { db, config }:
     },
     async (request) => {
       const days = nextDays(config.now(), UPCOMING_DAYS);
-      const company = request.user!.company_id;
+      const company = signedInUser(request).company_id;
       return { data: { birthdays: store.birthdaysOn(company, days), aniversary: store.anniversariesOn(company, days) } };
     },
   );
-}
+};
+export default peopleRoutes;
 
 /** Today and the days after it, as local "YYYY-MM-DD" dates. */
 export function nextDays(today: Date, count: number): string[] {
