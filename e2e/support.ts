@@ -90,6 +90,56 @@ export async function signIn(page: Page, { agree = true, employeeId = DEMO.emplo
   await settle(page);
 }
 
+/** Opens the side menu from the current screen; with an entry, taps it (exact text) and waits for the menu to close. */
+export async function openMenu(page: Page, entry?: string): Promise<void> {
+  await screen(page).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  if (entry === undefined) return;
+  await menu.locator('ion-item').filter({ hasText: new RegExp(`^${escapeRegExp(entry)}$`) }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The "No data found" card of the current screen. */
+export function emptyCard(page: Page): Locator {
+  return screen(page).locator('app-empty-card').filter({ hasText: /no data found/i });
+}
+
+/** The month picker of the current screen (its button shows "June 2021"); by label when a screen has several. */
+export function monthPicker(page: Page, label?: string): Locator {
+  const pickers = screen(page).locator('app-month-picker');
+  return label ? pickers.filter({ has: page.locator('ion-label', { hasText: label }) }) : pickers;
+}
+
+/** The button that shows the picked month, e.g. "June 2021". */
+export function monthPickerButton(page: Page, label?: string): Locator {
+  return monthPicker(page, label).locator('ion-datetime-button #date-button');
+}
+
+/** Picks a month and a year on the wheels of the current screen's month picker and confirms with "Done". */
+export async function pickMonth(page: Page, month: number, year: number, label?: string): Promise<void> {
+  const id = await monthPicker(page, label).locator('ion-datetime-button').getAttribute('datetime');
+  if (!id) throw new Error('the month picker names no wheel');
+  await monthPickerButton(page, label).click();
+  const wheel = page.locator(`ion-datetime[id="${id}"]`);
+  await expect(wheel).toBeVisible();
+  // The year first: the months offered depend on it.
+  for (const [column, option] of [
+    ['year-column', String(year)],
+    ['month-column', MONTHS[month - 1]],
+  ]) {
+    const columnEl = wheel.locator(`ion-picker-column.${column}`);
+    await columnEl.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
+    await expect(columnEl.locator('ion-picker-column-option.option-active')).toHaveText(option);
+  }
+  await wheel.getByRole('button', { name: 'Done' }).click();
+  await expect(wheel).toBeHidden();
+}
+
 /** A real touch swipe from right to left across the element. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
