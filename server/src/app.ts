@@ -8,6 +8,7 @@ import { requireUser } from './auth.ts';
 import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
 import dashboardRoutes from './routes/dashboard.ts';
+import peopleRoutes from './routes/people.ts';
 import profileRoutes from './routes/profile.ts';
 import calendarRoutes from './routes/calendar.ts';
 import standInRoutes from './routes/standins.ts';
@@ -125,6 +126,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         secured.addHook('onRequest', authenticate);
         await secured.register(attendanceRoutes, ctx);
         await secured.register(dashboardRoutes, ctx);
+        await secured.register(peopleRoutes, ctx);
         await secured.register(profileRoutes, ctx);
         await secured.register(calendarRoutes, ctx);
       });

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../lib/password.ts';
 import { barikoiPlace } from '../lib/address.ts';
 import { formatDate, formatDateTime, monthDates, weekday, ymd } from '../lib/time.ts';
+import { seedPeople } from './seed-people.ts';
 import { seedProfileData } from './seed-profile.ts';
 
 export interface SeedOptions {
@@ -9,6 +10,8 @@ export interface SeedOptions {
   password: string;
   weekendDays: number[];
   officeStartMinutes: number;
+  /** More employees beside the demo staff (default: SEED_EXTRA_EMPLOYEES). */
+  extraEmployees?: number;
 }
 
 export const DEMO_EMPLOYEE_ID = 'EMP-1001';
@@ -41,7 +44,8 @@ const DESIGNATIONS = [
   'Operations Officer',
   'Support Specialist',
 ];
-export const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
+// In the order of the ids the app's blood bank sends (1 "A+" to 8 "AB-").
+export const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'];
 const LEAVE_TYPES: [string, number][] = [
   ['Casual Leave', 10],
   ['Sick Leave', 14],
@@ -183,7 +187,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
           photo: demo || i % 3 !== 2 ? AVATARS[i % AVATARS.length] : null,
           designation_id: demo ? desigIds[1] : i % 7 === 6 ? null : desigIds[(i * 3) % desigIds.length],
           department_id: demo ? deptIds[0] : deptIds[i % deptIds.length],
-          blood_group_id: demo ? bloodIds[6] : i % 9 === 8 ? null : pick(rng, bloodIds),
+          blood_group_id: demo ? bloodIds[4] : i % 9 === 8 ? null : pick(rng, bloodIds),
           supervisor_id: i === 0 ? null : userIds[0],
           date_of_birth: demo
             ? ymd(1992, month, Math.min(28, now.getDate() + 3))
@@ -320,6 +324,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     insNotice.run(companyId, ymd(year, month, 1), 'Monthly town hall', 'All staff meet in the ground-floor hall at 4 PM on the first Thursday.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 10), 'New leave policy', 'Casual leave now needs one working day of notice.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 3), 'Office maintenance', 'The lifts are serviced on Saturday; please use the stairs.');
+    seedPeople(db, { now, companyId, extraEmployees: opts.extraEmployees });
     seedProfileData(db, { companyId, userIds, now });
   })();
   return true;
