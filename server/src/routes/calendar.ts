@@ -1,19 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.ts';
+import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { calendarStore } from '../db/calendar-store.ts';
 import { daysInMonth, ymd } from '../lib/time.ts';
-import { errorResponses } from '../schemas.ts';
-
-const monthYearParams = {
-  type: 'object',
-  required: ['month', 'year'],
-  properties: {
-    month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$' },
-    year: { type: 'string', pattern: '^[0-9]{4}$' },
-  },
-} as const;
-
-const listBody = { type: ['array', 'object'] } as const;
+import { emptyListBody, errorResponses, monthYear, monthYearParams, type MonthYearParams } from '../schemas.ts';
 
 const holidaySchema = {
   type: 'object',
@@ -36,15 +24,15 @@ const noticeSchema = {
 } as const;
 
 /** The company's holidays of a month and its notices. */
-export default async function calendarRoutes(app: FastifyInstance, { db }: AppContext) {
+const calendarRoutes: SecuredRoutes = async (app, { db }) => {
   const store = calendarStore(db);
 
-  app.post<{ Params: { month: string; year: string } }>(
+  app.post<{ Params: MonthYearParams }>(
     '/holiday/:month/:year',
     {
       schema: {
         params: monthYearParams,
-        body: listBody,
+        body: emptyListBody,
         response: {
           200: { type: 'object', properties: { holidays: { type: 'array', items: holidaySchema } }, required: ['holidays'] },
           ...errorResponses,
@@ -52,11 +40,10 @@ export default async function calendarRoutes(app: FastifyInstance, { db }: AppCo
       },
     },
     async (request) => {
-      const month = Number(request.params.month);
-      const year = Number(request.params.year);
+      const { month, year } = monthYear(request.params);
       const first = ymd(year, month, 1);
       const last = ymd(year, month, daysInMonth(year, month));
-      return { holidays: store.holidays(request.user!.company_id, first, last) };
+      return { holidays: store.holidays(signedInUser(request).company_id, first, last) };
     },
   );
 
@@ -64,13 +51,15 @@ export default async function calendarRoutes(app: FastifyInstance, { db }: AppCo
     '/notice',
     {
       schema: {
-        body: listBody,
+        body: emptyListBody,
         response: {
           200: { type: 'object', properties: { data: { type: 'array', items: noticeSchema } }, required: ['data'] },
           ...errorResponses,
         },
       },
     },
-    async (request) => ({ data: store.notices(request.user!.company_id) }),
+    async (request) => ({ data: store.notices(signedInUser(request).company_id) }),
   );
-}
+};
+
+export default calendarRoutes;

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { profileStore, type ProfileRow } from '../db/profile-store.ts';
 import { hashPassword, verifyPassword } from '../lib/password.ts';
 import { storageUrl } from '../records.ts';
-import { errorResponses, namedEntry } from '../schemas.ts';
+import { emptyListBody, errorResponses, namedEntry } from '../schemas.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -13,8 +13,6 @@ const idParams = {
   required: ['id'],
   properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
 } as const;
-/** The app sends its working record, or the empty list, with every read. */
-const anyRecord = { type: ['object', 'array'] } as const;
 /** The record's own id may come as a number or as the text of the route. */
 const looseId = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,12}$' } as const;
 
@@ -103,7 +101,7 @@ export function isCalendarDate(text: string): boolean {
 /** Empty text is stored as no value. */
 const orNull = (text: string | null) => (text === null || text.trim() === '' ? null : text);
 
-export default async function profileRoutes(app: FastifyInstance, { db, config }: AppContext) {
+const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = profileStore(db);
 
   const record = (row: ProfileRow, own: boolean) => ({
@@ -127,7 +125,7 @@ export default async function profileRoutes(app: FastifyInstance, { db, config }
   /** The route's id when it is the signed-in user's own; otherwise the refusal has been sent. */
   const ownId = (request: IdRequest, reply: FastifyReply, bodyId: unknown, what: string): number | null => {
     const id = Number(request.params.id);
-    if (id !== request.user!.id) {
+    if (id !== signedInUser(request).id) {
       void reply.code(403).send({ message: `You can only change your own ${what}` });
       return null;
     }
@@ -143,12 +141,12 @@ export default async function profileRoutes(app: FastifyInstance, { db, config }
     {
       schema: {
         params: idParams,
-        body: anyRecord,
+        body: emptyListBody,
         response: { 200: { type: 'object', properties: { data: profileSchema }, required: ['data'] }, ...errorResponses },
       },
     },
     async (request, reply) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       const id = Number(request.params.id);
       const row = store.profile(user.company_id, id);
       if (!row) return reply.code(404).send({ message: 'Not Found' });
@@ -161,7 +159,7 @@ export default async function profileRoutes(app: FastifyInstance, { db, config }
     {
       schema: {
         params: idParams,
-        body: anyRecord,
+        body: emptyListBody,
         response: {
           200: { type: 'object', properties: { educations: { type: 'array', items: educationSchema } }, required: ['educations'] },
           ...errorResponses,
@@ -169,7 +167,7 @@ export default async function profileRoutes(app: FastifyInstance, { db, config }
       },
     },
     async (request, reply) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       const id = Number(request.params.id);
       if (!store.profile(user.company_id, id)) return reply.code(404).send({ message: 'Not Found' });
       return { educations: store.educations(user.company_id, id) };
@@ -210,7 +208,7 @@ export default async function profileRoutes(app: FastifyInstance, { db, config }
         nid: orNull(body.nid),
       });
       request.log.info({ userId: id }, 'profile updated');
-      const row = store.profile(request.user!.company_id, id)!;
+      const row = store.profile(signedInUser(request).company_id, id)!;
       return { status: 'success', message: 'Profile updated', data: record(row, true) };
     },
   );
@@ -249,4 +247,6 @@ export default async function profileRoutes(app: FastifyInstance, { db, config }
       return { status: 'success', success: message, message };
     },
   );
-}
+};
+
+export default profileRoutes;
