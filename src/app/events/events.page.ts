@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonContent } from '@ionic/angular/standalone';
+import { IonCard } from '../shared/ionic/card';
+import { IonCardContent } from '../shared/ionic/card-content';
+import { IonCardHeader } from '../shared/ionic/card-header';
+import { IonCardSubtitle } from '../shared/ionic/card-subtitle';
+import { IonCardTitle } from '../shared/ionic/card-title';
+import { IonContent } from '../shared/ionic/content';
 import { GeneralService } from '../api/general.service';
 import { NoticeRecord } from '../api/models';
 import { textField } from '../api/records';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { MemoryPhotoCamera, PHOTO_CAMERA, PROFILE_PHOTO_OPTIONS } from '../Service/photo-camera';
 import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
 import { StorageService } from '../Service/storage.service';

@@ -1,23 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  DatetimeChangeEventDetail,
-  IonButton,
-  IonContent,
-  IonDatetime,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  NavController,
-  SelectChangeEventDetail,
-} from '@ionic/angular/standalone';
-import type { ActionSheetButton } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/core/components';
+import { IonButton } from '../shared/ionic/button';
+import { IonContent } from '../shared/ionic/content';
+import { IonDatetime } from '../shared/ionic/datetime';
+import { IonIcon } from '../shared/ionic/icon';
+import { IonInput } from '../shared/ionic/input';
+import { IonItem } from '../shared/ionic/item';
+import { IonLabel } from '../shared/ionic/label';
+import { IonList } from '../shared/ionic/list';
+import { IonModal } from '../shared/ionic/modal';
+import { IonNote } from '../shared/ionic/note';
+import { IonSelect } from '../shared/ionic/select';
+import { IonSelectOption } from '../shared/ionic/select-option';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { GeneralService } from '../api/general.service';
 import { BloodGroupRecord, EducationRecord, UserRecord } from '../api/models';
 import { textField } from '../api/records';
