@@ -45,6 +45,12 @@ test.describe('own profile', () => {
     await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();
     await field(page, 'Last Name').fill('Jahan-Khan');
     await field(page, 'Phone').fill('+880 1711-555000');
+    const groups = (await api.post<{ bloodgroup: { id: number; name: string }[] }>('getbloodgroup', {}, token)).body.bloodgroup;
+    const other = groups.find((g) => g.id !== before.blood_group?.id)!;
+    await view.locator('ion-select').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('radio', { name: other.name, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
     await view.getByRole('button', { name: 'Update Profile' }).click();
 
     await expect(toast(page, 'Profile updated')).toBeVisible();
@@ -57,7 +63,7 @@ test.describe('own profile', () => {
     expect(after).toMatchObject({ last_name: 'Jahan-Khan', phone: '+880 1711-555000', first_name: before.first_name });
     // The date of birth goes back as the same calendar day, whatever the device's time zone.
     expect(after.dob).toBe(before.dob);
-    expect(after.blood_group).toEqual(before.blood_group);
+    expect(after.blood_group).toEqual(other);
   });
 
   test('a colleague with the own id in the address is the own profile; another colleague has no Edit', async ({ page }) => {
