@@ -123,3 +123,38 @@ test.describe('own profile', () => {
     expect((await api.post('notice', [], token)).status).toBe(200);
   });
 });
+
+for (const timezoneId of ['Pacific/Honolulu', 'Asia/Tokyo']) {
+  test.describe(`date of birth in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('the picked day is the day stored', async ({ page }) => {
+      await signIn(page, { employeeId: timezoneId === 'Asia/Tokyo' ? 'EMP-1007' : 'EMP-1008' });
+      const token = (await storedToken(page))!;
+      const id = await signedInId(page);
+      const before = await serverProfile(token, id);
+      const [year, month] = before.dob!.split('-').map(Number);
+      const day = before.dob!.endsWith('-05') ? 6 : 5;
+      await page.goto('user-profile');
+      await settle(page);
+      const view = screen(page);
+      await view.getByRole('button', { name: 'Edit' }).click();
+      await view.locator('.birth-date').click();
+      const wheel = page.locator('ion-modal.birth-date-modal ion-datetime');
+      await expect(wheel).toBeVisible();
+      await expect(wheel).toHaveClass(/datetime-ready/);
+      const dayButton = wheel.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+      // A pointer click would first scroll the day into view, and the calendar takes a sideways
+      // scroll for a change of month; the day's own click handler is what a tap runs.
+      await dayButton.evaluate((button: HTMLElement) => button.click());
+      await expect(dayButton).toHaveClass(/calendar-day-active/);
+      await wheel.getByRole('button', { name: 'Done' }).click();
+      await expect(wheel).toBeHidden();
+      const expected = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+      await expect(view.locator('.birth-date-value')).toHaveText(new RegExp(`^0?${day} `));
+      await view.getByRole('button', { name: 'Update Profile' }).click();
+      await expect(toast(page, 'Profile updated')).toBeVisible();
+      expect((await serverProfile(token, id)).dob).toBe(expected);
+    });
+  });
+}

@@ -51,6 +51,12 @@ import {
 /** Text fields of the edit form. */
 export type ProfileTextField = 'first_name' | 'last_name' | 'phone' | 'nid';
 
+/**
+ * Earliest date of birth the picker offers. Far enough back for every working age: from 1985
+ * on only, anyone born earlier could not enter the own date.
+ */
+export const BIRTH_DATE_MIN = '1940-01-01';
+
 /** The date picker's display: two-digit day, month name, four-digit year. */
 const BIRTH_DATE_FORMAT = { date: { day: '2-digit', month: 'long', year: 'numeric' } } as const;
 
@@ -123,6 +129,7 @@ export class UserProfilePage {
   protected readonly birthDate = computed(() => calendarDate(this.data().dob));
   protected readonly birthDateShown = computed(() => birthDateText(this.birthDate()) || 'Select');
   protected readonly birthDateFormat = BIRTH_DATE_FORMAT;
+  protected readonly birthDateMin = BIRTH_DATE_MIN;
   protected readonly birthDateOpen = signal(false);
 
   constructor() {
