@@ -1,24 +1,21 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from './ionic/icon';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
 
-/** Shown in place of a list that is empty after a load; some screens give their own text and icon. */
+/** Shown in place of a list that is empty after a load. */
 @Component({
   selector: 'app-empty-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
     <div class="card-plain empty">
-      <ion-icon [name]="icon()" aria-hidden="true" />
-      <p>{{ text() }}</p>
+      <ion-icon name="alert-circle-outline" aria-hidden="true" />
+      <p>No data found</p>
     </div>
   `,
   styles: `
     .empty { text-align: center; padding: 28px 14px; }
-    ion-icon { font-size: 64px; color: #d4a20b; }
+    ion-icon { font-size: 64px; color: var(--crewlyne-gold); }
     p { font-size: 13px; margin: 8px 0 0; text-transform: capitalize; }
   `,
 })
-export class EmptyCardComponent {
-  readonly text = input('No data found');
-  readonly icon = input('alert-circle-outline');
-}
+export class EmptyCardComponent {}
