@@ -14,5 +14,9 @@ export const routes: Routes = [
     loadComponent: () => import('./google-check-in-out/google-check-in-out.page').then((m) => m.GoogleCheckInOutPage),
   },
   { path: 'check-in-out', loadComponent: () => import('./check-in-out/check-in-out.page').then((m) => m.CheckInOutPage) },
+  { path: 'directory', loadComponent: () => import('./directory/directory.page').then((m) => m.DirectoryPage) },
+  { path: 'birthday', loadComponent: () => import('./birthday/birthday.page').then((m) => m.BirthdayPage) },
+  { path: 'blood-bank', loadComponent: () => import('./blood-bank/blood-bank.page').then((m) => m.BloodBankPage) },
+  { path: 'upcomings', loadComponent: () => import('./upcomings/upcomings.page').then((m) => m.UpcomingsPage) },
   { path: 'attendance', loadComponent: () => import('./attendance/attendance.page').then((m) => m.AttendancePage) },
 ];

@@ -12,12 +12,14 @@ import {
   AttendanceListAnswer,
   BarikoiAnswer,
   CheckInBody,
+  ContactListAnswer,
   DashboardStat,
   LoginAnswer,
   LoginBody,
   MapQuestAnswer,
   RequestRecord,
   ServerAnswer,
+  UpcomingAnswer,
 } from './models';
 
 /** A path parameter as it goes into the URL. */
@@ -127,7 +129,7 @@ export class GeneralService {
   }
 
   // --- People and calendar ---
-  getContacts(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getContacts(body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('contacts/list', [], body);
   }
   getProfile(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
@@ -147,10 +149,10 @@ export class GeneralService {
       this.logUserUpdate(answer, body),
     );
   }
-  geBirthdays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  geBirthdays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('birthdays/list', [month, year], body);
   }
-  getBloodgroups(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getBloodgroups(id: PathParam, body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('bloodgroup', [id], body);
   }
   getHolidays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
@@ -159,7 +161,7 @@ export class GeneralService {
   getEvents(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
     return this.post('notice', [], body);
   }
-  getUpcomings(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getUpcomings(body: RequestRecord = []): Promise<UpcomingAnswer | undefined> {
     return this.post('upcoming', [], body);
   }
 
