@@ -33,7 +33,7 @@ export function storedAvatarSource(baseURL: string, image: unknown): string {
       <ion-label>
         <h2 class="name" [class.capitalised]="capitalise()">{{ name() }}</h2>
         @if (detail() !== null) {
-          <p class="detail"><ion-icon name="calendar-outline" aria-hidden="true" /> {{ detail() }}</p>
+          <p class="detail"><ion-icon name="calendar-outline" aria-hidden="true" /><span class="date">{{ detail() }}</span></p>
         }
       </ion-label>
     </ion-item>
