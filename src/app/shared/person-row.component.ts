@@ -28,7 +28,7 @@ export function storedAvatarSource(baseURL: string, image: unknown): string {
   template: `
     <ion-item button [detail]="false" lines="full" (click)="open.emit()">
       <ion-avatar slot="start">
-        <img [src]="source()" [alt]="'Photo of ' + name()" (error)="failed.set(true)" />
+        <img [src]="source()" [class.blank]="source() === blank" [alt]="'Photo of ' + name()" (error)="failed.set(true)" />
       </ion-avatar>
       <ion-label>
         <h2 class="name" [class.capitalised]="capitalise()">{{ name() }}</h2>
@@ -43,6 +43,8 @@ export function storedAvatarSource(baseURL: string, image: unknown): string {
     ion-item { --min-height: ${PERSON_ROW_HEIGHT}px; --background: transparent; }
     ion-avatar { width: 44px; height: 44px; background: var(--crewlyne-avatar-background); }
     ion-avatar img { object-fit: cover; }
+    /* The blank image's one pixel is black: the avatar's own background shows instead. */
+    ion-avatar img.blank { opacity: 0; }
     .name { font-size: 16px; font-weight: 600; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .capitalised { text-transform: capitalize; }
     .detail { display: flex; align-items: center; gap: 6px; font-size: 13px; color: var(--crewlyne-muted-text); }
@@ -57,6 +59,7 @@ export class PersonRowComponent {
   readonly capitalise = input(false);
   readonly open = output<void>();
 
+  protected readonly blank = BLANK_IMAGE;
   /** A photo that does not load gives way to the blank image. */
   protected readonly failed = linkedSignal({ source: this.image, computation: () => false });
   protected readonly source = computed(() => (this.failed() ? BLANK_IMAGE : avatarSource(this.image())));
