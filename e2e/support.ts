@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { basePort, startTestServers, type TestServers } from './servers';
 
 const demoSettings = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'server', 'demo-settings.json'), 'utf8')) as {
   SEED_PASSWORD: string;
@@ -16,7 +17,7 @@ export interface LoginAnswer {
 
 function env(name: string): string {
   const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: the global setup of e2e/playwright.config.ts did not run`);
+  if (!value) throw new Error(`${name} is not set: the worker's servers did not start (use \`test\` from e2e/support.ts)`);
   return value;
 }
 
@@ -140,6 +141,30 @@ export async function pickMonth(page: Page, month: number, year: number, label?:
   await expect(wheel).toBeHidden();
 }
 
+/**
+ * A real touch drag straight down over the element by `distance` pixels of finger movement;
+ * with `release: false` the finger stays down at the end (the caller lifts it with the returned function).
+ */
+export async function pullDown(page: Page, target: Locator, distance: number, { release = true } = {}): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pull target is not visible');
+  const x = box.x + box.width / 2;
+  const from = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (distance * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await lift();
+  return lift;
+}
+
 /** A real touch swipe from right to left across the element. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -156,8 +181,24 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
-export const test = base.extend({
-  baseURL: async ({}, use) => use(env('CREWLYNE_APP_URL')),
+/**
+ * Every worker runs its own HR server, with a fresh database, on E2E_API_PORT + its index, and
+ * its own copy of the built app pointed at it; the helpers above find them through the
+ * CREWLYNE_* variables of the worker's process.
+ */
+export const test = base.extend<object, { servers: TestServers }>({
+  servers: [
+    async ({}, use, workerInfo) => {
+      const servers = await startTestServers(basePort() + workerInfo.parallelIndex);
+      process.env.CREWLYNE_APP_URL = servers.appUrl;
+      process.env.CREWLYNE_API_URL = servers.apiUrl;
+      process.env.CREWLYNE_DATA_DIR = servers.dataDir;
+      await use(servers);
+      await servers.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
 });
 export { expect };
 
