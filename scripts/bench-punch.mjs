@@ -10,18 +10,36 @@ import { ROOT } from './setup.mjs';
 
 const { portFree, waitForHttp } = localServer;
 
-const API = 'http://127.0.0.1:8000/';
+// BENCH_API_PORT moves the reference server off 8000 (the port the local build's settings name);
+// the app is then served a settings.json rewritten to match (see appSettingsOverride).
+export const API_PORT = Number(process.env.BENCH_API_PORT ?? 8000);
+const BUILT_PORT = 8000;
+const API = `http://127.0.0.1:${API_PORT}/`;
 const POSITION = { latitude: 23.8, longitude: 90.4 };
 const DEMO_SETTINGS = JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8'));
 const DEMO = { email: 'EMP-1005', password: process.env.SEED_PASSWORD ?? DEMO_SETTINGS.SEED_PASSWORD };
 
-/** Starts the reference server on 127.0.0.1:8000 with a throw-away database; null when the port is busy. */
+/** The settings.json text the app must be served when the reference server is not on 8000, else none. */
+export function appSettingsOverride(dist) {
+  if (API_PORT === BUILT_PORT) return {};
+  const settings = readFileSync(path.join(dist, 'settings.json'), 'utf8');
+  return { '/settings.json': settings.split(`127.0.0.1:${BUILT_PORT}/`).join(`127.0.0.1:${API_PORT}/`) };
+}
+
+/** Starts the reference server on 127.0.0.1:API_PORT with a throw-away database; null when the port is busy. */
 export async function startReferenceServer() {
-  if (!(await portFree(8000))) return null;
+  if (!(await portFree(API_PORT))) return null;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-bench-'));
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '8000', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: String(API_PORT),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      PUBLIC_BASE_URL: API,
+      LOG_LEVEL: 'warn',
+    },
     stdio: 'ignore',
   });
   if ((await waitForHttp(`${API}api/`, child)) !== 'ready') {

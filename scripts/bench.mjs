@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
-import { addPunchMeasurements, startReferenceServer } from './bench-punch.mjs';
+import { API_PORT, addPunchMeasurements, appSettingsOverride, startReferenceServer } from './bench-punch.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET_TRANSFER = 1.3; // app initial transfer ≤ 1.3 × shell
@@ -16,6 +16,9 @@ const TARGET_PAINT = 1.5; // app welcome painted ≤ 1.5 × shell first paint
 const APP_DIST = path.join(ROOT, 'dist', 'app');
 const SHELL_DIR = path.join(ROOT, 'bench', 'shell');
 const SHELL_DIST = path.join(SHELL_DIR, 'dist');
+// Ports of the two static servers (0: any free one); the reference server's is BENCH_API_PORT.
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 0);
+const SHELL_PORT = Number(process.env.BENCH_SHELL_PORT ?? 0);
 
 // ── measurement hook ────────────────────────────────────────────────────────────────
 // Each measurement is a name and an async callback that performs ONE run and returns the
@@ -151,11 +154,11 @@ async function main() {
 
   const reference = await startReferenceServer();
   if (reference) addPunchMeasurements(addMeasurement, reference);
-  else console.log('[bench] port 8000 is busy: the punch-screen figures are skipped');
+  else console.log(`[bench] port ${API_PORT} is busy: the punch-screen figures are skipped`);
 
   const servers = await Promise.all([
-    startStaticServer({ root: APP_DIST, port: 0 }),
-    startStaticServer({ root: SHELL_DIST, port: 0 }),
+    startStaticServer({ root: APP_DIST, port: APP_PORT, overrides: appSettingsOverride(APP_DIST) }),
+    startStaticServer({ root: SHELL_DIST, port: SHELL_PORT }),
   ]);
   const [appServer, shellServer] = servers;
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });

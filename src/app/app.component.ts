@@ -1,39 +1,46 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { menuController } from '@ionic/core/components';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { filter, map } from 'rxjs';
 import { CompanyRecord, UserRecord } from './api/models';
 import { isRecord } from './api/records';
 import { ShellRouterOutlet } from './ionic-shell';
+import { IonApp } from './shared/ionic/app';
+import { IonContent } from './shared/ionic/content';
+import { IonIcon } from './shared/ionic/icon';
+import { IonItem } from './shared/ionic/item';
+import { IonLabel } from './shared/ionic/label';
+import { IonList } from './shared/ionic/list';
+import { IonListHeader } from './shared/ionic/list-header';
+import { IonMenu } from './shared/ionic/menu';
+import { IonMenuToggle } from './shared/ionic/menu-toggle';
+import { IonSplitPane } from './shared/ionic/split-pane';
 import { APP_PAGES, LABELS, MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
 import { EventsService } from './Service/events.service';
 import { StorageService, parseStoredRecord } from './Service/storage.service';
-
-// The shell's elements come from Ionic's element build (see ionic-shell.ts for why).
-for (const define of [defineApp, defineSplitPane, defineMenu, defineContent, defineList, defineListHeader, defineMenuToggle, defineItem, defineLabel, defineIcon]) {
-  define();
-}
 
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [NgTemplateOutlet, ShellRouterOutlet],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    NgTemplateOutlet,
+    ShellRouterOutlet,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonMenuToggle,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
 })
 export class AppComponent {
   private readonly storage = inject(StorageService);

@@ -19,10 +19,9 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 
 /*
- * The start-up code uses Ionic's common layer and its element build directly.
- * `@ionic/angular/standalone` is one module that imports every Ionic component, so
- * importing it here would put every component any screen uses into the start-up
- * bundle; through the screens it loads with them instead.
+ * The start-up code uses Ionic's common layer and its element build directly:
+ * `@ionic/angular/standalone` is one module that defines every Ionic element, so
+ * neither start-up nor any screen imports it (see shared/ionic/element.ts).
  */
 
 /** What `provideIonicAngular` sets up, for the start-up bundle. */
@@ -42,7 +41,6 @@ export function provideIonicShell(config: IonicConfig = {}): EnvironmentProvider
 /** Ionic's stack-keeping router outlet (page transitions, screens kept in history). */
 @Component({
   selector: 'ion-router-outlet',
-  // Tells this outlet apart from the component module's own one, which the screens load.
   host: { 'data-outlet': 'shell' },
   template: '<ng-container #outletContent><ng-content /></ng-container>',
 })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 import { BackButtonGuardService } from './back-button-guard.service';
 import { LogService } from './log.service';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '../shared/ionic/content';
+import { IonHeader } from '../shared/ionic/header';
+import { IonTitle } from '../shared/ionic/title';
+import { IonToolbar } from '../shared/ionic/toolbar';
 
 /** Placeholder screen, reached only by its address. */
 @Component({

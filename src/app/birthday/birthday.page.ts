@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../shared/ionic/content';
 import { takeAnyContacts } from '../api/contact-answers';
 import { GeneralService } from '../api/general.service';
 import { ContactRecord } from '../api/models';

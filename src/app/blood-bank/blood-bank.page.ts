@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent, IonItem, IonSelect, IonSelectOption, SelectChangeEventDetail } from '@ionic/angular/standalone';
+import type { SelectChangeEventDetail } from '@ionic/core/components';
+import { IonContent } from '../shared/ionic/content';
+import { IonItem } from '../shared/ionic/item';
+import { IonSelect } from '../shared/ionic/select';
+import { IonSelectOption } from '../shared/ionic/select-option';
 import { takeAnyContacts } from '../api/contact-answers';
 import { GeneralService } from '../api/general.service';
 import { ContactRecord } from '../api/models';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../shared/ionic/button';
+import { IonContent } from '../shared/ionic/content';
+import { IonIcon } from '../shared/ionic/icon';
 import { coordinateText } from '../api/coordinates';
 import { mapQuestAddressLine, readMapQuestAnswer } from '../api/location-answers';
 import { textField } from '../api/records';

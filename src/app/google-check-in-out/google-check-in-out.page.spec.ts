@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { GeneralService } from '../api/general.service';
 import { AttendanceCheckAnswer, AttendanceCheckBody, BarikoiAnswer, CheckInBody } from '../api/models';
 import { DevicePosition, GeolocationService } from '../Service/geolocation.service';

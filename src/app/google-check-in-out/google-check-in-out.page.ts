@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../shared/ionic/button';
+import { IonContent } from '../shared/ionic/content';
+import { IonIcon } from '../shared/ionic/icon';
 import { readBarikoiAnswer } from '../api/location-answers';
 import { AttendanceCheckBody, CheckInBody } from '../api/models';
 import { LatLngLiteral } from '../Service/maps-loader.service';

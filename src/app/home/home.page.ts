@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '../shared/ionic/content';
+import { IonIcon } from '../shared/ionic/icon';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { NativeSettingsService } from '../Service/native-settings.service';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';

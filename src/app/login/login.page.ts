@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  CheckboxCustomEvent,
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  MenuController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import type { CheckboxCustomEvent } from '@ionic/core/components';
+import { IonButton } from '../shared/ionic/button';
+import { IonCheckbox } from '../shared/ionic/checkbox';
+import { IonContent } from '../shared/ionic/content';
+import { IonIcon } from '../shared/ionic/icon';
+import { IonInput } from '../shared/ionic/input';
+import { IonItem } from '../shared/ionic/item';
+import { MenuController } from '../shared/ionic/menu-controller';
 import { GeneralService } from '../api/general.service';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { EventsService } from '../Service/events.service';

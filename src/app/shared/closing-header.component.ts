@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from './ionic/button';
+import { IonButtons } from './ionic/buttons';
+import { IonHeader } from './ionic/header';
+import { IonIcon } from './ionic/icon';
+import { IonTitle } from './ionic/title';
+import { IonToolbar } from './ionic/toolbar';
 
 /** Header of screens opened on top of another: a title and one button that goes back. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from './ionic/icon';
 
 /** Shown in place of a list that is empty after a load; some screens give their own text and icon. */
 @Component({

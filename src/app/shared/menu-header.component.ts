@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons } from './ionic/buttons';
+import { IonHeader } from './ionic/header';
+import { IonMenuButton } from './ionic/menu-button';
+import { IonTitle } from './ionic/title';
+import { IonToolbar } from './ionic/toolbar';
 
 /** Header of the screens reached from the menu: product logo, extra buttons, then the menu button. */
 @Component({

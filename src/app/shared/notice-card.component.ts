@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle } from '@ionic/angular/standalone';
+import { IonCard } from './ionic/card';
+import { IonCardContent } from './ionic/card-content';
+import { IonCardHeader } from './ionic/card-header';
+import { IonCardSubtitle } from './ionic/card-subtitle';
+import { IonCardTitle } from './ionic/card-title';
 import { textField } from '../api/records';
 import { formatWeekdayDate } from './format';
 

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular/standalone';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { IonRefresher } from './ionic/refresher';
+import { IonRefresherContent } from './ionic/refresher-content';
 
 /** Pull-to-refresh with the same look and thresholds on every screen. */
 export const REFRESHER_SETTINGS = {

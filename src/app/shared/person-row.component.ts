@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
-import { IonAvatar, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonAvatar } from './ionic/avatar';
+import { IonIcon } from './ionic/icon';
+import { IonItem } from './ionic/item';
+import { IonLabel } from './ionic/label';
 import { textField } from '../api/records';
 
 /** The one-pixel image shown wherever a person has no photo. */

@@ -1,6 +1,6 @@
 import { Directive, WritableSignal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { GeneralService } from '../api/general.service';
 import { AttendanceCheckAnswer, AttendanceCheckBody, AttendanceStatus, CheckInBody } from '../api/models';
 import { isRecord } from '../api/records';

@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  AlertController,
-  AlertOptions,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import type { ActionSheetButton, AlertOptions } from '@ionic/core/components';
+import { ActionSheetController } from './ionic/action-sheet-controller';
+import { AlertController } from './ionic/alert-controller';
+import { LoadingController } from './ionic/loading-controller';
+import { ToastController } from './ionic/toast-controller';
 import { LogService } from '../Service/log.service';
 
 export const TOAST_DURATION_MS = 2000;

@@ -1,19 +1,15 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { menuController } from '@ionic/core/components';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { register as registerSwiper } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
+import { IonButton } from '../shared/ionic/button';
+import { IonContent } from '../shared/ionic/content';
+import { IonIcon } from '../shared/ionic/icon';
 
 // Swiper's element build, with only the pagination module, loads with this screen only.
 registerSwiper();
-// The first screen avoids the Ionic component module, which loads with the later screens (see ionic-shell.ts).
-defineContent();
-defineButton();
-defineIcon();
 
 /** The dots under the slides; the element's core build carries no module styles. */
 const PAGINATION_STYLES = `
@@ -50,6 +46,8 @@ export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
+  imports: [IonContent, IonButton, IonIcon],
+  // For Swiper's elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WelcomePage implements AfterViewInit {

@@ -1,0 +1,20 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { IonPopover as IonPopoverBase } from '@ionic/angular/common';
+import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+
+/** `<ion-popover>` with its content in an `<ng-template>`. */
+@Component({
+  selector: 'ion-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+  template: `@if (isCmpOpen || keepContentsMounted) {
+    <ng-container [ngTemplateOutlet]="template" />
+  }`,
+})
+export class IonPopover extends IonPopoverBase {
+  constructor() {
+    defineCustomElement();
+    super(inject(ChangeDetectorRef), inject(ElementRef), inject(NgZone));
+  }
+}
