@@ -39,8 +39,10 @@ test.describe('directory', () => {
     // Rows are drawn only where visible: the first of them, in the server's order.
     const shown = await rowNames(page);
     expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(contacts.length);
     expect(shown).toEqual(contacts.slice(0, shown.length).map(name));
 
+    await expect(screen(page).locator('ion-searchbar')).toHaveJSProperty('debounce', 100);
     const search = screen(page).locator('ion-searchbar input');
     await search.fill('Ra');
     const expected = contacts.filter((c) => c.first_name.startsWith('Ra') || c.last_name.startsWith('Ra')).map(name);
