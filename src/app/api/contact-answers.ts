@@ -1,4 +1,4 @@
-import { ContactRecord } from './models';
+import { AnniversaryRecord, ContactRecord } from './models';
 import { isRecord } from './records';
 
 /**
@@ -39,4 +39,19 @@ export function readContactList(answer: unknown): ContactListReading {
   if (answer === undefined || answer === null) return { kind: 'failed' };
   if (!isRecord(answer) || !Array.isArray(answer['data'])) return { kind: 'no-list' };
   return { kind: 'list', contacts: readContacts(answer['data']) };
+}
+
+/** List rule (see `ListLoad`): every answer but the empty one is taken; a missing list shows as empty. */
+export function takeAnyContacts(answer: unknown): ContactRecord[] | null {
+  const reading = readContactList(answer);
+  if (reading.kind === 'failed') return null;
+  return reading.kind === 'list' ? reading.contacts : [];
+}
+
+/** The two lists of an `upcoming` answer; a failed request, or a list that is missing, gives an empty one. */
+export function readUpcomings(answer: unknown): { birthdays: ContactRecord[]; anniversaries: AnniversaryRecord[] } {
+  const data = isRecord(answer) ? answer['data'] : undefined;
+  if (!isRecord(data)) return { birthdays: [], anniversaries: [] };
+  const anniversaries = Array.isArray(data['aniversary']) ? data['aniversary'].filter(isRecord) : [];
+  return { birthdays: readContacts(data['birthdays']), anniversaries: anniversaries as AnniversaryRecord[] };
 }

@@ -13,6 +13,7 @@ import {
   BarikoiAnswer,
   BloodGroupListAnswer,
   CheckInBody,
+  ContactListAnswer,
   DashboardStat,
   EducationAnswer,
   HolidayListAnswer,
@@ -26,6 +27,7 @@ import {
   ProfileUpdateBody,
   RequestRecord,
   ServerAnswer,
+  UpcomingAnswer,
 } from './models';
 
 /** A path parameter as it goes into the URL. */
@@ -135,7 +137,7 @@ export class GeneralService {
   }
 
   // --- People and calendar ---
-  getContacts(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getContacts(body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('contacts/list', [], body);
   }
   getProfile(id: PathParam, body: RequestRecord = []): Promise<ProfileAnswer | undefined> {
@@ -155,10 +157,10 @@ export class GeneralService {
       this.logUserUpdate(answer, body),
     );
   }
-  geBirthdays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  geBirthdays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('birthdays/list', [month, year], body);
   }
-  getBloodgroups(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getBloodgroups(id: PathParam, body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('bloodgroup', [id], body);
   }
   getHolidays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<HolidayListAnswer | undefined> {
@@ -167,7 +169,7 @@ export class GeneralService {
   getEvents(body: RequestRecord = []): Promise<NoticeListAnswer | undefined> {
     return this.post('notice', [], body);
   }
-  getUpcomings(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getUpcomings(body: RequestRecord = []): Promise<UpcomingAnswer | undefined> {
     return this.post('upcoming', [], body);
   }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import type { ActionSheetButton } from '@ionic/angular/standalone';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { MemoryHandOff, SYSTEM_HANDOFF } from '../Service/system-handoff';
 import {
   ContactFields,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { ActionSheetButton } from '@ionic/angular/standalone';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { ContactRecord } from '../api/models';
 import { textField } from '../api/records';
 import { SYSTEM_HANDOFF } from '../Service/system-handoff';

@@ -11,7 +11,12 @@
  * Pure helpers: `monthOf(date)`, `monthOfPickerValue(text)`, `pickerValue(date)`.
  */
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import { DatetimeChangeEventDetail, IonDatetime, IonDatetimeButton, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+import { IonDatetime } from './ionic/datetime';
+import { IonDatetimeButton } from './ionic/datetime-button';
+import { IonItem } from './ionic/item';
+import { IonLabel } from './ionic/label';
+import { IonModal } from './ionic/modal';
 
 export interface MonthYear {
   month: number;

@@ -36,7 +36,7 @@ describe('PersonRowComponent', () => {
     fixture.componentRef.setInput('detail', 'June 5');
     fixture.detectChanges();
     expect(img.getAttribute('src')).toBe(BLANK_IMAGE);
-    expect(fixture.nativeElement.querySelector('.detail').textContent.trim()).toBe('June 5');
+    expect(fixture.nativeElement.querySelector('.detail').textContent).toBe('June 5');
 
     fixture.componentRef.setInput('image', 'https://hr.example/other.png');
     fixture.detectChanges();

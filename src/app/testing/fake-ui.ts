@@ -15,7 +15,7 @@
  * `tap(text)` runs that button's handler and closes; `dismiss()` is a tap outside (no handler).
  */
 import { Provider } from '@angular/core';
-import type { ActionSheetButton, AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import type { ActionSheetButton, AlertButton, AlertOptions } from '@ionic/core/components';
 import { ActionsSheetOptions, UiService, actionsSheetButtons } from '../shared/ui.service';
 
 export interface FakeOverlay {
