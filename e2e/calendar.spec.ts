@@ -66,7 +66,7 @@ test.describe('notices', () => {
     await expect(page).toHaveURL(/\/events$/);
     await settle(page);
     const { body } = await api.post<{ data: { date: string; name: string; description: string }[] }>('notice', [], (await storedToken(page))!);
-    const cards = screen(page).locator('ion-card.notice');
+    const cards = screen(page).locator('app-notice-card ion-card');
     await expect(cards).toHaveCount(body.data.length);
     await expect(screen(page).getByText('All notice and events')).toBeVisible();
 

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { registerIcons } from '../icons';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
-import { EventsPage, noticeCard } from './events.page';
+import { EventsPage } from './events.page';
 
 describe('EventsPage', () => {
   let api: FakeApi;
@@ -31,15 +31,6 @@ describe('EventsPage', () => {
     expect(ui.openOverlays()).toBe(0);
   });
 
-  it('dates a notice with its weekday', () => {
-    expect(noticeCard({ date: '2015-06-15', name: 'Town hall', description: 'At 4' })).toEqual({
-      date: 'Monday, June 15, 2015',
-      name: 'Town hall',
-      description: 'At 4',
-    });
-    expect(noticeCard({ date: null, name: 5 as never }).date).toBe('');
-  });
-
   it('writes markup in a notice as text', async () => {
     const markup = '<b>casual</b> <img src="x" onerror="window.hacked = 1"> <script>window.hacked = 2</script>';
     api.answer('getEvents', { data: [{ date: '2024-06-01', name: 'Dress <i>code</i>', description: markup }] });
@@ -49,6 +40,7 @@ describe('EventsPage', () => {
     const card = fixture.nativeElement.querySelector('ion-card') as HTMLElement;
     expect(card.querySelector('ion-card-content')!.textContent).toBe(markup);
     expect(card.querySelector('ion-card-title')!.textContent).toBe('Dress <i>code</i>');
+    expect(card.querySelector('ion-card-subtitle')!.textContent).toBe('Saturday, June 1, 2024');
     expect(card.querySelectorAll('b, i, img, script').length).toBe(0);
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { ActionSheetController } from './ionic/action-sheet-controller';
+import { AlertController } from './ionic/alert-controller';
+import { LoadingController } from './ionic/loading-controller';
+import { ToastController } from './ionic/toast-controller';
 import { Subject } from 'rxjs';
 import { UiService, actionsSheetButtons, restoreScreenReaders } from './ui.service';
 
