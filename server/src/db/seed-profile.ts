@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
-import { dateRange, formatDate, ymd } from '../lib/time.ts';
+import { dateRange, ymd } from '../lib/time.ts';
 import { mulberry32 } from './seed.ts';
 
 export interface ProfileSeedOptions {
   companyId: number;
   /** The demo user first; the demo user's own educations are seeded elsewhere. */
   userIds: number[];
-  now: Date;
+  /** The seed day, "YYYY-MM-DD" as the company's calendar shows it. */
+  today: string;
 }
 
 /**
@@ -40,9 +41,9 @@ function shiftDays(date: string, days: number): string {
  * Holidays over the years around today, notices (one with markup in its text) and the
  * colleagues' educations. A generator of its own keeps the rest of the demo data unchanged.
  */
-export function seedProfileData(db: Database, { companyId, userIds, now }: ProfileSeedOptions): void {
+export function seedProfileData(db: Database, { companyId, userIds, today }: ProfileSeedOptions): void {
   const rng = mulberry32(0x9e0f11e5);
-  const year = now.getFullYear();
+  const [year, month, day] = today.split('-').map(Number);
 
   // Days that already hold a holiday, and past days of months with punches, are left
   // alone: the attendance, absences and leave seeded there stay on working days.
@@ -50,7 +51,6 @@ export function seedProfileData(db: Database, { companyId, userIds, now }: Profi
   const punchedMonths = new Set(
     (db.prepare('SELECT DISTINCT substr(date, 1, 7) AS month FROM attendance').all() as { month: string }[]).map((r) => r.month),
   );
-  const today = formatDate(now);
   const free = (days: string[]) => days.every((d) => !taken.has(d) && !(d <= today && punchedMonths.has(d.slice(0, 7))));
   const insHoliday = db.prepare('INSERT INTO holidays (company_id, date, name) VALUES (?, ?, ?)');
   const addHoliday = (name: string, days: string[]) => {
@@ -70,10 +70,9 @@ export function seedProfileData(db: Database, { companyId, userIds, now }: Profi
   }
 
   const insNotice = db.prepare('INSERT INTO notices (company_id, date, name, description) VALUES (?, ?, ?, ?)');
-  const month = now.getMonth() + 1;
   insNotice.run(
     companyId,
-    ymd(year, month, Math.min(28, now.getDate())),
+    ymd(year, month, Math.min(28, day)),
     'Dress code <b>reminder</b>',
     'Thursday is <b>casual</b> day. <img src="x" onerror="alert(1)"> <script>alert("notice")</script> Tea & snacks at 5 PM.',
   );

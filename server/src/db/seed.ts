@@ -325,7 +325,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     insNotice.run(companyId, ymd(prev.year, prev.month, 10), 'New leave policy', 'Casual leave now needs one working day of notice.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 3), 'Office maintenance', 'The lifts are serviced on Saturday; please use the stairs.');
     seedPeople(db, { now, companyId, extraEmployees: opts.extraEmployees });
-    seedProfileData(db, { companyId, userIds, now });
+    seedProfileData(db, { companyId, userIds, today });
   })();
   return true;
 }
