@@ -14,7 +14,7 @@ import { IonIcon } from './ionic/icon';
   `,
   styles: `
     .empty { text-align: center; padding: 28px 14px; }
-    ion-icon { font-size: 64px; color: #d4a20b; }
+    ion-icon { font-size: 64px; color: var(--crewlyne-gold); }
     p { font-size: 13px; margin: 8px 0 0; text-transform: capitalize; }
   `,
 })

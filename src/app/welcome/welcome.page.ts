@@ -15,8 +15,8 @@ registerSwiper();
 const PAGINATION_STYLES = `
   .swiper-pagination { position: absolute; left: 0; width: 100%; bottom: 8px; text-align: center; z-index: 10; }
   .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
-    background: var(--swiper-pagination-bullet-inactive-color, #000); opacity: 0.35; }
-  .swiper-pagination-bullet-active { background: var(--swiper-pagination-color, #3b2f8f); opacity: 1; }
+    background: var(--swiper-pagination-bullet-inactive-color); opacity: 0.35; }
+  .swiper-pagination-bullet-active { background: var(--swiper-pagination-color); opacity: 1; }
 `;
 
 export interface WelcomeSlide {
