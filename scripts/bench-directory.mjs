@@ -21,8 +21,12 @@ const TARGET_FILTER_MS = 16; // one frame
 const TARGET_TASK_MS = 50; // a "long task"
 const FILTER_KEYS = ['A', 'Rah', 'zz'];
 const FILTER_RUNS = 30;
-const SCROLL_STEP_PX = 2000; // per animation frame: every frame draws a new stretch of rows
+// Per animation frame: 36,000 px/s, several times a hard fling, so that nearly every frame draws new rows.
+const SCROLL_STEP_PX = 600;
 const APP_DIST = path.join(ROOT, 'dist', 'app');
+// Ports of this run's reference server and file server (0: a free one each).
+const API_PORT = Number(process.env.BENCH_DIRECTORY_API_PORT ?? 0);
+const APP_PORT = Number(process.env.BENCH_DIRECTORY_APP_PORT ?? 0);
 const BUILT_API = '127.0.0.1:8000/';
 const DEMO_SETTINGS = JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8'));
 const DEMO = { email: 'EMP-1001', password: process.env.SEED_PASSWORD ?? DEMO_SETTINGS.SEED_PASSWORD };
@@ -35,6 +39,7 @@ const median = (xs) => {
 const verdict = (value, target) => (value < target ? 'meets' : 'MISSES');
 
 function freePort() {
+  if (API_PORT) return Promise.resolve(API_PORT);
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
@@ -184,7 +189,7 @@ export async function benchDirectory({ executablePath = ensureChromium({ install
   const port = await freePort();
   const server = await startServer(port);
   const settings = readFileSync(path.join(APP_DIST, 'settings.json'), 'utf8').split(BUILT_API).join(`127.0.0.1:${port}/`);
-  const app = await startStaticServer({ root: APP_DIST, port: 0, overrides: { '/settings.json': settings } });
+  const app = await startStaticServer({ root: APP_DIST, port: APP_PORT, overrides: { '/settings.json': settings } });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     const session = (await post(server.url, 'login', DEMO)).data;
@@ -199,7 +204,7 @@ export async function benchDirectory({ executablePath = ensureChromium({ install
     const scrollWorst = median(scrolls.map((s) => s.scrollTask));
     console.log(`\nDirectory, ${contacts.length} contacts (headless Chromium, 390x844 phone; filter in Node)`);
     console.log(`  one filter run               ${filterMedian.toFixed(2)} ms median, ${filterWorst.toFixed(2)} ms worst of ${filter.length} (keys ${FILTER_KEYS.join(', ')})   target < ${TARGET_FILTER_MS} ms  → ${verdict(filterWorst, TARGET_FILTER_MS)}`);
-    console.log(`  longest task, scroll to end  ${scrollWorst.toFixed(1)} ms median of ${runs} [${scrolls.map((s) => s.scrollTask.toFixed(1)).join(', ')}], ${scrolls[0].frames} frames   target < ${TARGET_TASK_MS} ms  → ${verdict(scrollWorst, TARGET_TASK_MS)}`);
+    console.log(`  longest task, scroll to end  ${scrollWorst.toFixed(1)} ms median of ${runs} [${scrolls.map((s) => s.scrollTask.toFixed(1)).join(', ')}], ${scrolls[0].frames} frames of ${SCROLL_STEP_PX} px   target < ${TARGET_TASK_MS} ms  → ${verdict(scrollWorst, TARGET_TASK_MS)}`);
     console.log(`  longest task, list shown     ${median(scrolls.map((s) => s.loadTask)).toFixed(1)} ms median [${scrolls.map((s) => s.loadTask.toFixed(1)).join(', ')}]; ${scrolls[0].drawn} rows drawn of ${contacts.length}`);
     return { contacts: contacts.length, filter, scrolls };
   } finally {
