@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { API_PORT, addPunchMeasurements, appSettingsOverride, startReferenceServer } from './bench-punch.mjs';
+import { benchDirectory } from './bench-directory.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET_TRANSFER = 1.3; // app initial transfer ≤ 1.3 × shell
@@ -217,6 +218,8 @@ async function main() {
   if (punch && roundTrip) {
     console.log(`  punch address      ${(median(punch) / median(roundTrip)).toFixed(1)}×   the round trip of attendance/check (${ms(median(punch))} / ${ms(median(roundTrip))})`);
   }
+
+  await benchDirectory({ executablePath });
 
   const outDir = path.join(ROOT, 'bench', 'results');
   mkdirSync(outDir, { recursive: true });

@@ -14,6 +14,10 @@ export const routes: Routes = [
     loadComponent: () => import('./google-check-in-out/google-check-in-out.page').then((m) => m.GoogleCheckInOutPage),
   },
   { path: 'check-in-out', loadComponent: () => import('./check-in-out/check-in-out.page').then((m) => m.CheckInOutPage) },
+  { path: 'directory', loadComponent: () => import('./directory/directory.page').then((m) => m.DirectoryPage) },
+  { path: 'birthday', loadComponent: () => import('./birthday/birthday.page').then((m) => m.BirthdayPage) },
+  { path: 'blood-bank', loadComponent: () => import('./blood-bank/blood-bank.page').then((m) => m.BloodBankPage) },
+  { path: 'upcomings', loadComponent: () => import('./upcomings/upcomings.page').then((m) => m.UpcomingsPage) },
   { path: 'attendance', loadComponent: () => import('./attendance/attendance.page').then((m) => m.AttendancePage) },
   { path: 'leave', loadComponent: () => import('./leave/leave.page').then((m) => m.LeavePage) },
   { path: 'leave-apply/:id/:data', loadComponent: () => import('./leave-apply/leave-apply.page').then((m) => m.LeaveApplyPage) },
@@ -28,4 +32,11 @@ export const routes: Routes = [
     path: 'payslip-details/:id',
     loadComponent: () => import('./payslip-details/payslip-details.page').then((m) => m.PayslipDetailsPage),
   },
+  { path: 'user-profile', loadComponent: () => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage) },
+  { path: 'user-profile/:id', loadComponent: () => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage) },
+  {
+    path: 'holiday-calendar',
+    loadComponent: () => import('./holiday-calendar/holiday-calendar.page').then((m) => m.HolidayCalendarPage),
+  },
+  { path: 'events', loadComponent: () => import('./events/events.page').then((m) => m.EventsPage) },
 ];

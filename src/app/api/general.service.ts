@@ -13,18 +13,28 @@ import {
   AttendanceCheckBody,
   AttendanceListAnswer,
   BarikoiAnswer,
+  BloodGroupListAnswer,
   CancelBody,
   CheckInBody,
+  ContactListAnswer,
   DashboardStat,
+  EducationAnswer,
+  HolidayListAnswer,
   LeaveApplyBody,
   LeaveListAnswer,
   LoginAnswer,
   LoginBody,
   MapQuestAnswer,
+  NoticeListAnswer,
+  PasswordAnswer,
+  PasswordBody,
   PayslipDetailsAnswer,
+  ProfileAnswer,
+  ProfileUpdateBody,
   RequestRecord,
   SalarySheetListAnswer,
   ServerAnswer,
+  UpcomingAnswer,
 } from './models';
 
 /** A path parameter as it goes into the URL. */
@@ -134,39 +144,39 @@ export class GeneralService {
   }
 
   // --- People and calendar ---
-  getContacts(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getContacts(body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('contacts/list', [], body);
   }
-  getProfile(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getProfile(id: PathParam, body: RequestRecord = []): Promise<ProfileAnswer | undefined> {
     return this.post('user/profile', [id], body);
   }
-  getEducation(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getEducation(id: PathParam, body: RequestRecord = []): Promise<EducationAnswer | undefined> {
     return this.post('user/geteducation', [id], body);
   }
-  getAllBloodgroups(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getAllBloodgroups(body: RequestRecord = []): Promise<BloodGroupListAnswer | undefined> {
     return this.post('getbloodgroup', [], body);
   }
-  updateProfile(id: PathParam, body: RequestRecord): Promise<ServerAnswer | undefined> {
+  updateProfile(id: PathParam, body: ProfileUpdateBody): Promise<ServerAnswer | undefined> {
     return this.post<ServerAnswer>('user/update', [id], body, UPDATE_USER_LABEL).then((answer) => this.logUserUpdate(answer, body));
   }
-  updatePassword(id: PathParam, body: RequestRecord): Promise<ServerAnswer | undefined> {
-    return this.post<ServerAnswer>('user/change-password', [id], body, UPDATE_USER_LABEL).then((answer) =>
+  updatePassword(id: PathParam, body: PasswordBody): Promise<PasswordAnswer | undefined> {
+    return this.post<PasswordAnswer>('user/change-password', [id], body, UPDATE_USER_LABEL).then((answer) =>
       this.logUserUpdate(answer, body),
     );
   }
-  geBirthdays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  geBirthdays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('birthdays/list', [month, year], body);
   }
-  getBloodgroups(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getBloodgroups(id: PathParam, body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('bloodgroup', [id], body);
   }
-  getHolidays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getHolidays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<HolidayListAnswer | undefined> {
     return this.post('holiday', [month, year], body);
   }
-  getEvents(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getEvents(body: RequestRecord = []): Promise<NoticeListAnswer | undefined> {
     return this.post('notice', [], body);
   }
-  getUpcomings(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getUpcomings(body: RequestRecord = []): Promise<UpcomingAnswer | undefined> {
     return this.post('upcoming', [], body);
   }
 
@@ -206,9 +216,9 @@ export class GeneralService {
     );
   }
 
-  private logUserUpdate<T>(answer: T | undefined, body: RequestRecord): T | undefined {
+  private logUserUpdate<T>(answer: T | undefined, body: { id?: unknown }): T | undefined {
     if (answer !== undefined) {
-      const id = Array.isArray(body) ? undefined : body['id'];
+      const id = body.id;
       this.logger.log(`User updated: ${String(id)}`);
     }
     return answer;
