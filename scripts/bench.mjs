@@ -227,6 +227,7 @@ async function main() {
     path.join(outDir, 'latest.json'),
     JSON.stringify({ when: new Date().toISOString(), runs: RUNS, app, shell, results, transferRatio, paintRatio }, null, 2),
   );
+  await (await import('./bench-server.mjs')).benchServer();
 }
 
 main().catch((err) => {

@@ -20,6 +20,41 @@ export const messageSchema = {
 
 export const errorResponses = { '4xx': messageSchema, '5xx': messageSchema } as const;
 
+/**
+ * A free-form JSON value (such as a geocoder's place record) of at most `depth` levels of objects
+ * and arrays, each with at most 100 members and texts of at most 2000 characters. Deeper values
+ * are refused with 400 before anything reads or stores them. Routes that store the value also
+ * bound its length as JSON text (see `jsonTextWithin`).
+ */
+export function freeFormJson(depth: number): Record<string, unknown> {
+  const scalar = { type: ['string', 'number', 'boolean', 'null'], maxLength: 2000 };
+  let level: Record<string, unknown> = scalar;
+  for (let i = 0; i < depth; i++) {
+    level = {
+      type: ['object', 'array', 'string', 'number', 'boolean', 'null'],
+      maxLength: 2000,
+      maxProperties: 100,
+      maxItems: 100,
+      additionalProperties: level,
+      items: level,
+    };
+  }
+  return level;
+}
+
+/** The JSON text of `value` when it is at most `maxLength` characters long, else null. */
+export function jsonTextWithin(value: unknown, maxLength: number): string | null {
+  const text = JSON.stringify(value);
+  return text.length <= maxLength ? text : null;
+}
+
+/** Longest place record kept with a punch, as JSON text. */
+export const MAX_PLACE_TEXT = 8192;
+
+/** The place record of a punch: an object, a text (ignored) or null; six levels deep at most. */
+const { items: _items, maxItems: _maxItems, ...placeLevel } = freeFormJson(6);
+const placeField = { ...placeLevel, type: ['object', 'string', 'null'] };
+
 /** A coordinate as the app sends it before a position is known: a number, or the empty text. */
 const looseCoordinate = { type: ['number', 'string', 'null'], maxLength: 0 } as const;
 
@@ -32,7 +67,7 @@ export const statusRequestBody = {
     token: { type: ['string', 'null'] },
     date: { type: ['string', 'null'] },
     address: { type: ['string', 'null'] },
-    place: { type: ['object', 'string', 'null'] },
+    place: placeField,
   },
 } as const;
 
@@ -45,7 +80,7 @@ export const punchBody = {
     token: { type: ['string', 'null'] },
     date: { type: ['string', 'null'] },
     address: { type: ['string', 'null'], maxLength: 1000 },
-    place: { type: ['object', 'string', 'null'] },
+    place: placeField,
   },
 } as const;
 

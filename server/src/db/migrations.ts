@@ -166,6 +166,33 @@ export const migrations: Migration[] = [
         );
       `),
   },
+  {
+    version: 2,
+    name: 'failed sign-ins counted per employee ID and client address, and per client',
+    up: (db) =>
+      db.exec(`
+        DROP TABLE login_failures;
+
+        -- Failed sign-ins of one employee ID (case-folded, trimmed) from one client address.
+        -- Times are epoch milliseconds.
+        CREATE TABLE login_failures (
+          employee_key TEXT NOT NULL,
+          client TEXT NOT NULL,
+          failures INTEGER NOT NULL,
+          next_allowed_at INTEGER NOT NULL,
+          PRIMARY KEY (employee_key, client)
+        ) WITHOUT ROWID;
+        CREATE INDEX login_failures_next ON login_failures(next_allowed_at);
+
+        -- Failed sign-ins of one client address across all IDs, as a level that drains at the
+        -- allowed rate per minute.
+        CREATE TABLE login_clients (
+          client TEXT PRIMARY KEY,
+          level REAL NOT NULL,
+          updated_at INTEGER NOT NULL
+        ) WITHOUT ROWID;
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

@@ -8,6 +8,8 @@ import {
   attendanceRecordSchema,
   emptyListBody,
   errorResponses,
+  jsonTextWithin,
+  MAX_PLACE_TEXT,
   monthYear,
   monthYearParams,
   punchBody,
@@ -40,7 +42,7 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
     '/attendance/check',
     { schema: { body: statusRequestBody, response: dataOrNull } },
     async (request) => {
-      const row = store.day(signedInUser(request).id, formatDate(config.now()));
+      const row = store.day(signedInUser(request).id, formatDate(config.now(), config.timeZone));
       return { data: row ? record(row) : null };
     },
   );
@@ -64,7 +66,10 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
       const { lat, lon } = request.body;
       const address = typeof request.body.address === 'string' ? request.body.address : '';
       const place =
-        request.body.place && typeof request.body.place === 'object' ? JSON.stringify(request.body.place) : null;
+        request.body.place && typeof request.body.place === 'object' ? jsonTextWithin(request.body.place, MAX_PLACE_TEXT) : null;
+      if (request.body.place && typeof request.body.place === 'object' && place === null) {
+        return reply.code(400).send({ message: 'Invalid request: body/place is too large' });
+      }
 
       const fence = store.officeArea(user.company_id);
       if (fence && fence.office_radius_m != null && fence.office_lat != null && fence.office_lon != null) {
@@ -75,8 +80,8 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
 
       // The server clock decides the time and the day; nothing the client sends does.
       const now = config.now();
-      const today = formatDate(now);
-      const outcome = store.punch(user.id, today, formatDateTime(now), { lat, lon, address, place });
+      const today = formatDate(now, config.timeZone);
+      const outcome = store.punch(user.id, today, formatDateTime(now, config.timeZone), { lat, lon, address, place });
       if (outcome === 'done') {
         return reply.code(409).send({ message: 'Already checked out today' });
       }
