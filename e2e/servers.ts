@@ -20,11 +20,14 @@ export function basePort(): number {
   return Number(process.env.E2E_API_PORT || 8000);
 }
 
-/** How many workers run the browser tests at once (E2E_WORKERS, else a share of the machine's cores, 1 to 4). */
+/**
+ * How many workers run the browser tests at once: E2E_WORKERS, else half the cores, 2 to 4 (the
+ * tests mostly wait on the browser and the servers, so even a small machine runs two well).
+ */
 export function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
+  return Math.min(4, Math.max(2, Math.floor(os.cpus().length / 2)));
 }
 
 /** One worker's HR server with its own fresh database, and the built app pointed at it. */
