@@ -9,8 +9,8 @@ import { ROOT } from './setup.mjs';
 const SOURCE = path.join(ROOT, 'node_modules/@ionic/angular/fesm2022/ionic-angular-standalone.mjs');
 const TARGET_DIR = path.join(ROOT, 'src/app/shared/ionic');
 const GENERATED = '// Written by scripts/ionic-elements.mjs from @ionic/angular/standalone; edit the script, not this file.';
-// Deprecated.
-const LEFT_OUT = new Set(['IonPickerLegacy']);
+// Deprecated, or written by hand (icon.ts registers the app's icons too).
+const LEFT_OUT = new Set(['IonPickerLegacy', 'IonIcon']);
 
 const src = readFileSync(SOURCE, 'utf8');
 const modules = {};
