@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { api, expect, MONTHS, screen, settle, shownTime, signIn, storedToken, test } from './support';
+import { api, emptyCard, expect, monthPickerButton, MONTHS, openMenu, pickMonth, screen, settle, shownTime, signIn, storedToken, test } from './support';
 
 const BADGES: Record<string, string> = { '1': 'Present', '2': 'Late', '3': 'Early Leave', '4': 'Halfday' };
 
@@ -67,39 +67,36 @@ async function shownCards(page: Page): Promise<ShownCard[]> {
   );
 }
 
-function emptyCard(page: Page): Locator {
-  return screen(page).locator('app-empty-card').filter({ hasText: /no data found/i });
+/** Background and text of each badge, as the browser paints them. */
+const BADGE_COLOURS: Record<string, [string, string]> = {
+  Present: ['rgb(207, 218, 76)', 'rgb(52, 139, 26)'],
+  Late: ['rgb(241, 171, 131)', 'rgb(187, 92, 15)'],
+  'Early Leave': ['rgb(210, 161, 233)', 'rgb(98, 26, 139)'],
+  Halfday: ['rgb(241, 221, 131)', 'rgb(187, 95, 15)'],
+};
+
+async function expectBadgeColours(page: Page): Promise<void> {
+  const painted = await cards(page)
+    .locator('.badge')
+    .evaluateAll((badges) =>
+      badges.map((badge) => {
+        const style = getComputedStyle(badge);
+        return [(badge.textContent ?? '').trim(), style.backgroundColor, style.color] as const;
+      }),
+    );
+  expect(painted.length).toBeGreaterThan(0);
+  expect(new Set(painted.map(([label]) => label)).size, 'the month shows more than one kind of badge').toBeGreaterThan(1);
+  for (const [label, background, color] of painted) expect([label, background, color]).toEqual([label, ...BADGE_COLOURS[label]]);
 }
 
-function pickerButton(page: Page): Locator {
-  return screen(page).locator('ion-datetime-button #date-button');
-}
-
-/** Picks a month and a year on the wheels of the month picker and confirms with "Done". */
-async function pickMonth(page: Page, month: number, year: number): Promise<void> {
-  await pickerButton(page).click();
-  const picker = page.locator('ion-datetime#attendance-month');
-  await expect(picker).toBeVisible();
-  // The year first: the months offered depend on it.
-  for (const [column, option] of [
-    ['year-column', String(year)],
-    ['month-column', MONTHS[month - 1]],
-  ]) {
-    const wheel = picker.locator(`ion-picker-column.${column}`);
-    await wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
-    await expect(wheel.locator('ion-picker-column-option.option-active')).toHaveText(option);
-  }
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toBeHidden();
-}
+const pickerButton = (page: Page) => monthPickerButton(page, 'Attendance of');
 
 test.describe('attendance history', () => {
   const entrances = [
     {
       name: 'the side menu',
       open: async (page: Page) => {
-        await screen(page).locator('ion-menu-button').click();
-        await page.locator('ion-menu ion-item').filter({ hasText: /^Attendance$/ }).click();
+        await openMenu(page, 'Attendance');
       },
     },
     {
@@ -166,6 +163,7 @@ test.describe('attendance history', () => {
       }
       await expect(cards(page)).toHaveCount(records.length);
       expect(await shownCards(page)).toEqual(expectedCards(records));
+      if (hasRecords) await expectBadgeColours(page);
       await expect(emptyCard(page)).toHaveCount(hasRecords ? 0 : 1);
       if (!hasRecords) await expect(emptyCard(page)).toBeVisible();
     });
@@ -180,8 +178,7 @@ test.describe('attendance history', () => {
 
     const now = new Date();
     const current = `attendance/list/${now.getMonth() + 1}/${now.getFullYear()}`;
-    await screen(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu ion-item').filter({ hasText: /^Home$/ }).click();
+    await openMenu(page, 'Home');
     await expect(page).toHaveURL(/\/home$/);
     await settle(page);
 

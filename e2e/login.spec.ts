@@ -1,4 +1,5 @@
-import { api, DEMO, expect, settle, screen, signIn, storedToken, test, toast } from './support';
+import type { Page } from '@playwright/test';
+import { api, DEMO, expect, openMenu, SESSION_EXPIRED, settle, screen, signIn, storedToken, test, toast } from './support';
 
 test.describe('sign-in', () => {
   test('a wrong password shows "Invalid Credentials" and stays on the login screen', async ({ page }) => {
@@ -73,4 +74,53 @@ test.describe('location consent', () => {
     await page.goto('home');
     await expect(page.locator('ion-alert').filter({ hasText: PROMPT })).toBeVisible();
   });
+
+  /** The prompt, or any other dialog, still standing over the screen. */
+  const openDialogs = (page: Page) => page.locator('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading');
+
+  async function expectUsableLogin(page: Page): Promise<void> {
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(toast(page, SESSION_EXPIRED).first()).toBeVisible();
+    await settle(page);
+    // Give a late prompt the time to appear.
+    await page.waitForTimeout(800);
+    await expect(openDialogs(page)).toHaveCount(0);
+    const login = screen(page);
+    await login.locator('input[placeholder="Employee ID"]').fill(DEMO.employeeId);
+    await login.locator('input[placeholder="Password"]').fill(DEMO.password);
+    await login.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  const leavings = [
+    {
+      name: 'Logout, then the browser\'s Back to the home screen',
+      leave: async (page: Page) => {
+        await openMenu(page);
+        await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
+        await expect(page).toHaveURL(/\/login$/);
+        await settle(page);
+        await page.goBack();
+      },
+    },
+    {
+      name: 'a session ended on the server, then home opened again',
+      leave: async (page: Page) => {
+        api.revokeAllTokens();
+        await page.goto('home');
+      },
+    },
+  ];
+
+  for (const { name, leave } of leavings) {
+    test(`after "Cancel", ${name}: the prompt goes with the home screen and the login form works`, async ({ page }) => {
+      await signIn(page, { agree: false });
+      const alert = page.locator('ion-alert').filter({ hasText: PROMPT });
+      await alert.getByRole('button', { name: 'Cancel' }).click();
+      await expect(alert).toHaveCount(0);
+
+      await leave(page);
+      await expectUsableLogin(page);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import path from 'node:path';
+import { workerCount } from './servers';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumArgs, locateChromium } = require('../scripts/chromium.cjs') as {
   chromiumArgs: () => string[];
@@ -24,8 +25,8 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   outputDir: path.join(root, 'test-results'),
   globalSetup: require.resolve('./global-setup.ts'),
-  // The tests share one server and its database.
-  workers: 1,
+  // Each worker has its own HR server and database (e2e/servers.ts); a file's tests run in order in one worker.
+  workers: workerCount(),
   fullyParallel: false,
   retries: 0,
   forbidOnly: !!process.env.CI,

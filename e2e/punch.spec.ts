@@ -186,11 +186,12 @@ test.describe('map punch screen', () => {
   });
 });
 
-const refusals: { name: string; permissions: string[]; init?: () => void }[] = [
-  { name: 'permission not granted', permissions: [] },
+const refusals: { name: string; permissions: string[]; code: number; init?: () => void }[] = [
+  { name: 'permission not granted', permissions: [], code: 1 },
   {
     name: 'the device reports an error',
     permissions: ['geolocation'],
+    code: 2,
     init: () => {
       navigator.geolocation.getCurrentPosition = (_ok, fail) =>
         fail?.({ code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
@@ -198,12 +199,16 @@ const refusals: { name: string; permissions: string[]; init?: () => void }[] = [
   },
 ];
 
-for (const { name, permissions, init } of refusals) {
+for (const { name, permissions, code, init } of refusals) {
   test.describe(`map punch screen, position refused (${name})`, () => {
     test.use({ permissions });
 
     test('no map and no address, but the punch button stays', async ({ page }) => {
       if (init) await page.addInitScript(init);
+      const logged: unknown[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('Error getting location')) void message.args()[1]?.jsonValue().then((details) => logged.push(details));
+      });
       await signIn(page, { employeeId: 'EMP-1024' });
       const lookups: string[] = [];
       page.on('request', (r) => {
@@ -220,6 +225,9 @@ for (const { name, permissions, init } of refusals) {
       await expect(shown.address).toHaveText('Loading address...');
       await expect(shown.map).not.toHaveAttribute('data-center', /.*/);
       expect(lookups).toEqual([]);
+      // The log names the error's code and message, not "{}".
+      await expect.poll(() => logged.length).toBeGreaterThan(0);
+      expect(logged[0]).toEqual({ code, message: expect.stringMatching(/\S/) });
     });
   });
 }

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { basePort, startTestServers, type TestServers } from './servers';
 
 const demoSettings = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'server', 'demo-settings.json'), 'utf8')) as {
   SEED_PASSWORD: string;
@@ -16,7 +17,7 @@ export interface LoginAnswer {
 
 function env(name: string): string {
   const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: the global setup of e2e/playwright.config.ts did not run`);
+  if (!value) throw new Error(`${name} is not set: the worker's servers did not start (use \`test\` from e2e/support.ts)`);
   return value;
 }
 
@@ -90,6 +91,102 @@ export async function signIn(page: Page, { agree = true, employeeId = DEMO.emplo
   await settle(page);
 }
 
+/** Opens the side menu from the current screen; with an entry, taps it (exact text) and waits for the menu to close. */
+export async function openMenu(page: Page, entry?: string): Promise<void> {
+  await screen(page).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  if (entry === undefined) return;
+  await menu.locator('ion-item').filter({ hasText: new RegExp(`^${escapeRegExp(entry)}$`) }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The "No data found" card of the current screen. */
+export function emptyCard(page: Page): Locator {
+  return screen(page).locator('app-empty-card').filter({ hasText: /no data found/i });
+}
+
+/** The month picker of the current screen (its button shows "June 2021"); by label when a screen has several. */
+export function monthPicker(page: Page, label?: string): Locator {
+  const pickers = screen(page).locator('app-month-picker');
+  return label ? pickers.filter({ has: page.locator('ion-label', { hasText: label }) }) : pickers;
+}
+
+/** The button that shows the picked month, e.g. "June 2021". */
+export function monthPickerButton(page: Page, label?: string): Locator {
+  return monthPicker(page, label).locator('ion-datetime-button #date-button');
+}
+
+/** Picks a month and a year on the wheels of the current screen's month picker and confirms with "Done". */
+export async function pickMonth(page: Page, month: number, year: number, label?: string): Promise<void> {
+  const id = await monthPicker(page, label).locator('ion-datetime-button').getAttribute('datetime');
+  if (!id) throw new Error('the month picker names no wheel');
+  await monthPickerButton(page, label).click();
+  const wheel = page.locator(`ion-datetime[id="${id}"]`);
+  await expect(wheel).toBeVisible();
+  // The year first: the months offered depend on it.
+  for (const [column, option] of [
+    ['year-column', String(year)],
+    ['month-column', MONTHS[month - 1]],
+  ]) {
+    const columnEl = wheel.locator(`ion-picker-column.${column}`);
+    await columnEl.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
+    await expect(columnEl.locator('ion-picker-column-option.option-active')).toHaveText(option);
+  }
+  await wheel.getByRole('button', { name: 'Done' }).click();
+  await expect(wheel).toBeHidden();
+}
+
+/**
+ * A real touch drag straight down over the element by `distance` pixels of finger movement;
+ * with `release: false` the finger stays down at the end (the caller lifts it with the returned function).
+ */
+export async function pullDown(page: Page, target: Locator, distance: number, { release = true } = {}): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('pull target is not visible');
+  const x = box.x + box.width / 2;
+  const from = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (distance * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await lift();
+  return lift;
+}
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core (WCAG 2 A and AA rules) over the page as shown and returns the serious and critical
+ * findings. Status badges are left out: their colours are fixed by the product, not by the theme.
+ */
+export async function accessibilityViolations(page: Page): Promise<AxeViolation[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<any> } }).axe;
+    const result = await axe.run({ include: [document], exclude: [['app-status-badge']] }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
+    return (result.violations as any[])
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n: any) => String(n.target.join(' '))) }));
+  });
+}
+
 /** A real touch swipe from right to left across the element. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -106,8 +203,24 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
-export const test = base.extend({
-  baseURL: async ({}, use) => use(env('CREWLYNE_APP_URL')),
+/**
+ * Every worker runs its own HR server, with a fresh database, on E2E_API_PORT + its index, and
+ * its own copy of the built app pointed at it; the helpers above find them through the
+ * CREWLYNE_* variables of the worker's process.
+ */
+export const test = base.extend<object, { servers: TestServers }>({
+  servers: [
+    async ({}, use, workerInfo) => {
+      const servers = await startTestServers(basePort() + workerInfo.parallelIndex);
+      process.env.CREWLYNE_APP_URL = servers.appUrl;
+      process.env.CREWLYNE_API_URL = servers.apiUrl;
+      process.env.CREWLYNE_DATA_DIR = servers.dataDir;
+      await use(servers);
+      await servers.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
 });
 export { expect };
 

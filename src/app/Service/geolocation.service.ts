@@ -8,6 +8,17 @@ export interface DevicePosition {
   longitude: number;
 }
 
+/**
+ * What a failed position request reports. The browser's position error keeps `code` and
+ * `message` on its prototype, so it would be logged as "{}"; they are read out by name.
+ */
+export function positionErrorDetails(error: unknown): unknown {
+  if (error === null || typeof error !== 'object') return error;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (code === undefined && message === undefined) return error;
+  return { code, message };
+}
+
 /** One-shot device position; the app never watches the position. */
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
@@ -21,7 +32,7 @@ export class GeolocationService {
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('Position without coordinates');
       return { latitude, longitude };
     } catch (error) {
-      this.logger.log('Error getting location', error);
+      this.logger.log('Error getting location', positionErrorDetails(error));
       return null;
     }
   }

@@ -1,32 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { GeneralService } from '../api/general.service';
-import { AttendanceListAnswer } from '../api/models';
+import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { AttendancePage } from './attendance.page';
 
 describe('AttendancePage', () => {
-  let answers: (AttendanceListAnswer | undefined)[];
-  let requested: [number, number][];
+  let api: FakeApi;
   let ui: FakeUi;
 
   function create(): AttendancePage {
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: GeneralService,
-          useValue: {
-            getAttendance: async (month: number, year: number) => (requested.push([month, year]), answers.shift()),
-          },
-        },
-        ui.provider,
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [api.provider, ui.provider] });
     return TestBed.runInInjectionContext(() => new AttendancePage());
   }
 
   beforeEach(() => {
-    answers = [];
-    requested = [];
+    api = fakeApi();
     ui = fakeUi();
   });
   afterEach(() => vi.useRealTimers());
@@ -36,31 +23,32 @@ describe('AttendancePage', () => {
     const page = create();
     page.filterKey.set('2023-05-01T00:00:00');
     page.ionViewDidEnter();
-    await vi.waitFor(() => expect(requested).toEqual([[1, 2024]]));
+    await vi.waitFor(() => expect(api.args('getAttendance')).toEqual([[1, 2024, []]]));
     expect(page.filterKey()).toBe('2024-01-20T10:00:00');
   });
 
   it('shows no card after a first answer without data, and the empty card after an empty list', async () => {
     const page = create();
-    answers = [undefined, { data: [] }, { message: 'no data' }];
+    api.answer('getAttendance', undefined, { data: [] }, { message: 'no data' });
     await page.getAttendance(12, 2023);
     expect([page.attendance(), page.isInit()]).toEqual([[], true]);
     await page.getAttendance(12, 2023);
     expect([page.attendance(), page.isInit()]).toEqual([[], false]);
     await page.getAttendance(12, 2023);
     expect(page.isInit()).toBe(false);
-    expect(ui.overlays.every((overlay) => overlay.dismissed)).toBe(true);
+    expect(ui.openOverlays()).toBe(0);
   });
 
   it('refreshes the picked month and ends the refresher even when the answer has no data', async () => {
     const page = create();
     const complete = vi.fn(async () => undefined);
     page.filterKey.set('2022-12-01T00:00:00');
-    answers = [{ data: null }];
+    api.answer('getAttendance', { data: null });
     page.doRefresh({ complete });
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
-    expect(requested).toEqual([[12, 2022]]);
+    expect(api.args('getAttendance')).toEqual([[12, 2022, []]]);
     expect(page.attendance()).toEqual([]);
+    expect(page.refreshEvent).toEqual({ complete });
     expect(ui.overlays[0].dismissed).toBe(true);
   });
 });

@@ -72,7 +72,6 @@ export class DashboardPage extends LandingScreen {
   }
 
   doRefresh(control: RefreshControl): void {
-    this.refreshEvent = control;
-    this.startRequests();
+    this.requests.refresh(control, () => this.startRequests());
   }
 }

@@ -16,7 +16,7 @@ import { IonToolbar } from './ionic/toolbar';
       <ion-toolbar>
         <ion-buttons [slot]="side()">
           <ion-button class="close-button" [class.round]="floating()" (click)="closed.emit()" aria-label="Close">
-            <ion-icon slot="icon-only" [name]="icon()" />
+            <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
@@ -27,8 +27,8 @@ import { IonToolbar } from './ionic/toolbar';
     :host { display: contents; }
     .floating { position: absolute; top: 0; left: 0; right: 0; }
     .floating ion-toolbar { --background: transparent; }
-    .round { --background: #fff; --border-radius: 50%; --color: #222; width: 40px; height: 40px;
-      --box-shadow: 0 2px 8px rgba(0,0,0,.2); box-shadow: 0 2px 8px rgba(0,0,0,.2); border-radius: 50%; }
+    .round { --background: var(--crewlyne-surface); --border-radius: 50%; --color: var(--crewlyne-strong-text); width: 40px; height: 40px;
+      --box-shadow: var(--crewlyne-button-shadow); box-shadow: var(--crewlyne-button-shadow); border-radius: 50%; }
   `,
 })
 export class ClosingHeaderComponent {

@@ -8,13 +8,13 @@ import { IonIcon } from './ionic/icon';
   imports: [IonIcon],
   template: `
     <div class="card-plain empty">
-      <ion-icon name="alert-circle-outline" />
+      <ion-icon name="alert-circle-outline" aria-hidden="true" />
       <p>No data found</p>
     </div>
   `,
   styles: `
     .empty { text-align: center; padding: 28px 14px; }
-    ion-icon { font-size: 64px; color: #d4a20b; }
+    ion-icon { font-size: 64px; color: var(--crewlyne-gold); }
     p { font-size: 13px; margin: 8px 0 0; text-transform: capitalize; }
   `,
 })

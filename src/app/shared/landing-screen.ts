@@ -5,6 +5,7 @@ import { GeneralService } from '../api/general.service';
 import { AttendanceCheckBody, AttendanceStatus, DashboardStat } from '../api/models';
 import { StorageService } from '../Service/storage.service';
 import { LandingTilesComponent } from './landing-tiles.component';
+import { ScreenLoad } from './list-load';
 import { RefreshControl } from './page-refresher.component';
 import { UiService } from './ui.service';
 
@@ -31,7 +32,12 @@ export abstract class LandingScreen {
   readonly attendanceResponse = signal<AttendanceStatus | null>({});
   readonly dashboardData = signal<DashboardStat>({});
   readonly cardHeight = signal(50);
-  refreshEvent: RefreshControl | null = null;
+  /** Both requests run under their own overlays. */
+  protected readonly requests = new ScreenLoad();
+
+  get refreshEvent(): RefreshControl | null {
+    return this.requests.refreshEvent;
+  }
 
   private readonly tileGrid = viewChild(LandingTilesComponent);
 
@@ -51,28 +57,33 @@ export abstract class LandingScreen {
   }
 
   async getAttendanceStatus(): Promise<void> {
-    const loading = await this.ui.showLoading();
-    const answer = await this.api.getAttendanceStatus(this.data);
-    if (answer === undefined) {
-      this.attendanceResponse.set({});
-      this.sessionExpired();
-    } else {
-      this.attendanceResponse.set(answer.data ?? null);
-    }
-    void loading.dismiss();
+    await this.requests.run(
+      () => this.api.getAttendanceStatus(this.data),
+      (answer) => {
+        if (answer === undefined) {
+          this.attendanceResponse.set({});
+          this.sessionExpired();
+        } else {
+          this.attendanceResponse.set(answer.data ?? null);
+        }
+      },
+      // On the dashboard the statistics answer alone ends a pull-to-refresh.
+      { endsRefresh: false },
+    );
   }
 
   async getDashboardStat(): Promise<void> {
-    const loading = await this.ui.showLoading();
-    const answer = await this.api.getDashboardStat(this.data);
-    if (answer === undefined) {
-      this.dashboardData.set({});
-      this.sessionExpired();
-    } else {
-      this.dashboardData.set(answer);
-    }
-    this.refreshEvent?.complete();
-    void loading.dismiss();
+    await this.requests.run(
+      () => this.api.getDashboardStat(this.data),
+      (answer) => {
+        if (answer === undefined) {
+          this.dashboardData.set({});
+          this.sessionExpired();
+        } else {
+          this.dashboardData.set(answer);
+        }
+      },
+    );
   }
 
   navigate(route: string): void {

@@ -22,7 +22,7 @@ import { DashboardStat } from '../api/models';
   `,
   styles: `
     :host { display: grid; grid-template-columns: repeat(3, 1fr); gap: 12px; margin: 16px; }
-    .tile { background: #fff; border: 0; border-radius: 14px; box-shadow: var(--crewlyne-card-shadow);
+    .tile { background: var(--crewlyne-surface); border: 0; border-radius: 14px; box-shadow: var(--crewlyne-card-shadow);
       display: flex; flex-direction: column; align-items: center; justify-content: flex-start; gap: 6px;
       padding: 0 4px; font-size: 12px; font-weight: 600; color: inherit; cursor: pointer; }
     .tile img { width: 44%; max-width: 56px; }

@@ -5,7 +5,6 @@ import { IonRefresherContent } from './ionic/refresher-content';
 
 /** Pull-to-refresh with the same look and thresholds on every screen. */
 export const REFRESHER_SETTINGS = {
-  mode: 'ios',
   pullingIcon: 'chevron-down-circle-outline',
   pullingText: 'Pull to refresh',
   refreshingSpinner: 'circles',
@@ -25,9 +24,11 @@ export type RefreshControl = Pick<HTMLIonRefresherElement, 'complete'>;
   // Slotted into ion-content's fixed area, where a refresher belongs; the refresher checks its own slot too.
   host: { slot: 'fixed' },
   template: `
+    <!-- The mode is a plain attribute: Ionic reads it once, when the element starts, before bound properties arrive.
+         The content takes its look from the refresher's mode. -->
     <ion-refresher
       slot="fixed"
-      [mode]="settings.mode"
+      mode="ios"
       [pullFactor]="settings.pullFactor"
       [pullMin]="settings.pullMin"
       [pullMax]="settings.pullMax"

@@ -34,7 +34,7 @@ export function punchMapOptions(center: LatLngLiteral): PunchMapOptions {
   `,
   styles: `
     :host { display: block; position: relative; width: 100%; height: 100%; }
-    .map-area { position: absolute; inset: 0; background: #eef0e8; }
+    .map-area { position: absolute; inset: 0; background: var(--crewlyne-map-background); }
     .centre-marker { position: absolute; width: 40px; height: 40px; left: calc(50% - 21px); top: calc(50% - 41px);
       pointer-events: none; z-index: 2; }
   `,

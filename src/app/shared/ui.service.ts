@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import type { ActionSheetButton, AlertOptions } from '@ionic/core/components';
 import { ActionSheetController } from './ionic/action-sheet-controller';
 import { AlertController } from './ionic/alert-controller';
@@ -22,7 +23,23 @@ export interface ActionsSheetOptions {
   onCancel: () => void;
 }
 
-/** Overlays, toasts, confirm dialogs and action sheets that every screen uses. */
+/** What the service needs of an Ionic overlay element. */
+interface OverlayElement {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
+  remove(): void;
+}
+
+/**
+ * Overlays, toasts, confirm dialogs and action sheets that every screen uses.
+ *
+ * Loading overlays, alerts and action sheets belong to the screen that opened them: a
+ * navigation away closes every one opened before it began, even one still on its way in,
+ * so that a screen that leaves (or, like a home screen whose session has ended, sends the
+ * user elsewhere at once) never leaves a prompt over the next one. Toasts stay: their
+ * message is often about the navigation itself.
+ */
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly loadingCtrl = inject(LoadingController);
@@ -31,15 +48,50 @@ export class UiService {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly logger = inject(LogService);
 
+  /** Counts navigations; an overlay remembers the count at the moment its screen asked for it. */
+  private screenVisit = 0;
+  private readonly open = new Map<OverlayElement, number>();
+
+  constructor() {
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.closeLeftOverlays();
+    });
+  }
+
+  private closeLeftOverlays(): void {
+    this.screenVisit++;
+    for (const overlay of this.open.keys()) void overlay.dismiss().catch(() => undefined);
+    this.open.clear();
+  }
+
+  /**
+   * Presents an overlay created for the screen visit `visit`; closes it at once when a navigation
+   * began while it was being created or presented.
+   */
+  private async presentFor(overlay: OverlayElement, visit: number): Promise<void> {
+    void overlay.onDidDismiss().then(() => {
+      this.open.delete(overlay);
+      restoreScreenReadersSoon();
+    });
+    if (visit !== this.screenVisit) {
+      // Never presented, so never dismissed: take the created element out of the page.
+      overlay.remove();
+      return;
+    }
+    this.open.set(overlay, visit);
+    await overlay.present();
+    if (visit !== this.screenVisit) await overlay.dismiss().catch(() => undefined);
+  }
+
   /** Shows a "Please wait..." overlay and resolves once it is showing. */
   async showLoading(options: { autoDismiss?: boolean } = {}): Promise<LoadingHandle> {
+    const visit = this.screenVisit;
     try {
       const loading = await this.loadingCtrl.create({
         message: LOADING_MESSAGE,
         duration: options.autoDismiss ? AUTO_DISMISS_MS : 0,
       });
-      void loading.onDidDismiss().then(restoreScreenReadersSoon);
-      await loading.present();
+      await this.presentFor(loading, visit);
       return {
         dismiss: async () => {
           try {
@@ -66,6 +118,7 @@ export class UiService {
 
   /** "Confirm!" dialog: "Okay" runs the action; "Cancel" or a tap outside runs nothing. */
   async confirm(message: string, onOkay: () => void): Promise<void> {
+    const visit = this.screenVisit;
     const alert = await this.alertCtrl.create({
       header: 'Confirm!',
       message,
@@ -74,20 +127,19 @@ export class UiService {
         { text: 'Okay', handler: () => onOkay() },
       ],
     });
-    void alert.onDidDismiss().then(restoreScreenReadersSoon);
-    await alert.present();
+    await this.presentFor(alert, visit);
   }
 
   async alert(options: AlertOptions): Promise<void> {
+    const visit = this.screenVisit;
     const alert = await this.alertCtrl.create(options);
-    void alert.onDidDismiss().then(restoreScreenReadersSoon);
-    await alert.present();
+    await this.presentFor(alert, visit);
   }
 
   async actionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
+    const visit = this.screenVisit;
     const sheet = await this.actionSheetCtrl.create({ header, buttons });
-    void sheet.onDidDismiss().then(restoreScreenReadersSoon);
-    await sheet.present();
+    await this.presentFor(sheet, visit);
   }
 
   /** The "Actions" sheet of the leave and allowance lists. */

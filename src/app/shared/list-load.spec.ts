@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { ListLoad, ListRule, ScreenLoad, takeAnyAnswer, takeEveryAnswer, takeListAt } from './list-load';
+
+type Row = Record<string, unknown>;
+
+describe('list rules', () => {
+  const row = { id: 1 };
+  it.each<[string, unknown, Row[] | null, Row[] | null, Row[] | null, Row[] | null]>([
+    // answer, takeListAt('data'), takeListAt('data', 'salary'), takeAnyAnswer('holidays'), takeEveryAnswer('data')
+    ['a list in data', { data: [row] }, [row], null, [], [row]],
+    ['an empty list in data', { data: [] }, [], null, [], []],
+    ['data null', { data: null }, null, null, [], []],
+    ['data a record', { data: { id: 1 } }, null, null, [], []],
+    ['no data', { message: 'x' }, null, null, [], []],
+    ['the empty answer', undefined, null, null, null, []],
+    ['a list with broken entries', { data: [null, 'x', 3, [1], row] }, [row], null, [], [row]],
+    ['a salary list', { data: { salary: [row] } }, null, [row], [], []],
+    ['a holiday list', { holidays: [row] }, null, null, [row], []],
+    ['holidays not a list', { holidays: 'none' }, null, null, [], []],
+  ])('%s', (_name, answer, inData, inSalary, holidays, every) => {
+    expect(takeListAt<Row>('data')(answer)).toEqual(inData);
+    expect(takeListAt<Row>('data', 'salary')(answer)).toEqual(inSalary);
+    expect(takeAnyAnswer<Row>('holidays')(answer)).toEqual(holidays);
+    expect(takeEveryAnswer<Row>('data')(answer)).toEqual(every);
+  });
+});
+
+describe('ListLoad', () => {
+  let ui: FakeUi;
+
+  function create<T>(rule: ListRule<unknown, T>, onTaken?: (answer: unknown, entries: T[]) => void): ListLoad<T> {
+    ui = fakeUi();
+    TestBed.configureTestingModule({ providers: [ui.provider] });
+    return TestBed.runInInjectionContext(() => new ListLoad(rule, { onTaken }));
+  }
+
+  it('sends the request only once the overlay shows, and dismisses it after the answer', async () => {
+    const list = create(takeListAt<Row>('data'));
+    let overlaysWhenSent = -1;
+    let answer!: (value: unknown) => void;
+    const done = list.load(() => {
+      overlaysWhenSent = ui.openOverlays();
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await vi.waitFor(() => expect(overlaysWhenSent).toBe(1));
+    expect(ui.openOverlays()).toBe(1);
+    answer({ data: [{ id: 1 }] });
+    await done;
+    expect(ui.openOverlays()).toBe(0);
+    expect(ui.overlays[0].autoDismiss).toBe(false);
+  });
+
+  it('follows the rule through a run of answers: the list empties, isInit ends with the first taken answer', async () => {
+    const list = create(takeListAt<Row>('data'));
+    const steps: [unknown, Row[], boolean, boolean][] = [
+      // answer, items, isInit, showEmpty
+      [undefined, [], true, false],
+      [{ message: 'no data' }, [], true, false],
+      [{ data: [{ id: 1 }] }, [{ id: 1 }], false, false],
+      [undefined, [], false, true],
+      [{ data: [] }, [], false, true],
+    ];
+    for (const [answer, items, isInit, showEmpty] of steps) {
+      await list.load(async () => answer);
+      expect([list.items(), list.isInit(), list.showEmpty()]).toEqual([items, isInit, showEmpty]);
+    }
+    expect(ui.openOverlays()).toBe(0);
+  });
+
+  it('hands a taken answer to onTaken before the list is replaced, and no other answer', async () => {
+    const seen: [unknown, Row[], Row[]][] = [];
+    const list: ListLoad<Row> = create(takeListAt<Row>('data'), (answer, entries) => seen.push([answer, entries, list.items()]));
+    await list.load(async () => ({ data: [{ id: 1 }], leave_balance: [] }));
+    await list.load(async () => undefined);
+    expect(seen).toEqual([[{ data: [{ id: 1 }], leave_balance: [] }, [{ id: 1 }], []]]);
+  });
+
+  it('ends the remembered refresh whatever the answer, and dismisses even when the handling throws', async () => {
+    const list = create<Row>(() => {
+      throw new Error('broken rule');
+    });
+    const complete = vi.fn(async () => undefined);
+    list.refresh({ complete }, () => list.load(async () => ({ data: [] })).catch(() => undefined));
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    expect(list.refreshEvent).toEqual({ complete });
+    await vi.waitFor(() => expect(ui.openOverlays()).toBe(0));
+  });
+});
+
+describe('ScreenLoad', () => {
+  it('leaves the refresh running for a request that must not end it', async () => {
+    const ui = fakeUi();
+    TestBed.configureTestingModule({ providers: [ui.provider] });
+    const load = TestBed.runInInjectionContext(() => new ScreenLoad());
+    const complete = vi.fn(async () => undefined);
+    load.refreshEvent = { complete };
+    const handled: unknown[] = [];
+    await load.run(async () => 'status', (answer) => void handled.push(answer), { endsRefresh: false });
+    expect([complete.mock.calls.length, load.isInit()]).toEqual([0, true]);
+    await load.run(async () => 'stats', (answer) => (handled.push(answer), true));
+    expect([complete.mock.calls.length, load.isInit()]).toEqual([1, false]);
+    expect(handled).toEqual(['status', 'stats']);
+    expect(ui.openOverlays()).toBe(0);
+  });
+});

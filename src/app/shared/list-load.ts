@@ -1,0 +1,150 @@
+/**
+ * The load of a screen: "Please wait..." overlay, request, answer, end of the pull-to-refresh,
+ * dismissal; for lists also `isInit` and the empty card. Compose it into a screen (like
+ * `PunchController`), created in a field initializer so that it can `inject()`:
+ *
+ *   readonly list = new ListLoad(takeListAt<AttendanceRecord>('data'));
+ *   readonly attendance = this.list.items;          // the list shown
+ *   readonly isInit = this.list.isInit;
+ *   getAttendance(month, year) { return this.list.load(() => this.api.getAttendance(month, year, [])); }
+ *   doRefresh(control) { this.list.refresh(control, () => this.filterAttendance()); }
+ *   template: @if (list.showEmpty()) { <app-empty-card /> }
+ *
+ * The rule passed in says which answer counts as taken and which entries it shows:
+ * - `takeListAt('data')`: taken when `data` is a list (an empty one counts); otherwise the list empties;
+ * - `takeListAt('data', 'salary')`: the same for a list inside `data`;
+ * - `takeAnyAnswer('holidays')`: every answer but the empty one is taken, a missing list shows as empty;
+ * - `takeEveryAnswer('data')`: even the empty answer is taken (`isInit` ends with the first answer);
+ * - or any `(answer) => entries | null` of the screen's own (null: not taken).
+ * `onTaken` runs for a taken answer before the list is replaced (labels, balances that come with it);
+ * name the answer type (what the request resolves to, as `GeneralService` types it) to read it typed:
+ *
+ *   readonly list = new ListLoad<LeaveRecord, LeaveListAnswer>(takeListAt('data'), {
+ *     onTaken: (answer) => this.leaveBalance.set(answer?.leave_balance ?? null),
+ *   });
+ *   this.list.load(() => this.api.getLeaves([]));   // resolves to the answer once the overlay is gone
+ *
+ * `ScreenLoad` is the same dance without a list (the landing screens): `run(request, handle)`;
+ * `handle` returns true when the answer counts as taken, which ends `isInit`.
+ */
+import { computed, inject, signal } from '@angular/core';
+import { isRecord } from '../api/records';
+import { RefreshControl } from './page-refresher.component';
+import { UiService } from './ui.service';
+
+/** The entries an answer puts on the screen, or null when the answer is not taken. */
+export type ListRule<A, T> = (answer: A | undefined) => T[] | null;
+
+export interface ListLoadOptions<A, T> {
+  /** Runs with a taken answer and its entries, before they replace the list (undefined only under `takeEveryAnswer`). */
+  onTaken?: (answer: A | undefined, entries: T[]) => void;
+}
+
+export interface RunOptions {
+  /** False for a request whose answer must leave a pull-to-refresh running (the other request ends it). */
+  endsRefresh?: boolean;
+}
+
+/** One request at a time under its own overlay; ends the refresh that started it. */
+export class ScreenLoad {
+  protected readonly ui = inject(UiService);
+  /** True until the first answer that counts as taken. */
+  readonly isInit = signal(true);
+  /** The pull-to-refresh control of the latest refresh; each load that ends a refresh ends this one. */
+  refreshEvent: RefreshControl | null = null;
+
+  /**
+   * Shows "Please wait...", sends the request once the overlay shows, hands the answer (undefined
+   * for a failed request) to `handle`, then ends a refresh in progress and dismisses the overlay.
+   */
+  async run<A>(
+    request: () => Promise<A | undefined>,
+    handle: (answer: A | undefined) => boolean | void,
+    options: RunOptions = {},
+  ): Promise<A | undefined> {
+    const loading = await this.ui.showLoading();
+    let answer: A | undefined;
+    try {
+      answer = await request();
+      if (handle(answer) === true) this.isInit.set(false);
+    } finally {
+      if (options.endsRefresh !== false) void this.refreshEvent?.complete();
+      void loading.dismiss();
+    }
+    return answer;
+  }
+
+  /** Remembers the control, then loads again. */
+  refresh(control: RefreshControl, reload: () => unknown): void {
+    this.refreshEvent = control;
+    void reload();
+  }
+}
+
+/** A list screen's load: the rule decides which answer fills the list; any other empties it. */
+export class ListLoad<T, A = unknown> extends ScreenLoad {
+  readonly items = signal<T[]>([]);
+  /** The "No data found" card: the list is empty and some answer has been taken. */
+  readonly showEmpty = computed(() => this.items().length === 0 && !this.isInit());
+
+  constructor(
+    private readonly rule: ListRule<A, T>,
+    private readonly options: ListLoadOptions<A, T> = {},
+  ) {
+    super();
+  }
+
+  /** Loads the list; resolves to the answer (undefined for a failed request) once the overlay is dismissed. */
+  load(request: () => Promise<A | undefined>): Promise<A | undefined> {
+    return this.run(request, (answer) => {
+      const entries = this.rule(answer);
+      if (entries === null) {
+        this.items.set([]);
+        return false;
+      }
+      this.options.onTaken?.(answer, entries);
+      this.items.set(entries);
+      return true;
+    });
+  }
+}
+
+/** The value at a path of fields; undefined where the path breaks off. */
+function valueAt(answer: unknown, path: readonly string[]): unknown {
+  let value = answer;
+  for (const field of path) {
+    if (!isRecord(value)) return undefined;
+    value = value[field];
+  }
+  return value;
+}
+
+/** The JSON objects of a list; other entries (null, text, numbers) are left out. */
+function recordsOf<T>(list: unknown[]): T[] {
+  return list.filter((entry) => isRecord(entry)) as T[];
+}
+
+/** Taken when the value at the path is a list, an empty one included. */
+export function takeListAt<T>(...path: string[]): ListRule<unknown, T> {
+  return (answer) => {
+    const list = valueAt(answer, path);
+    return Array.isArray(list) ? recordsOf<T>(list) : null;
+  };
+}
+
+/** Taken for every answer but the empty one; a missing list counts as empty. */
+export function takeAnyAnswer<T>(...path: string[]): ListRule<unknown, T> {
+  return (answer) => {
+    if (answer === undefined || answer === null) return null;
+    const list = valueAt(answer, path);
+    return Array.isArray(list) ? recordsOf<T>(list) : [];
+  };
+}
+
+/** Taken for every answer, the empty one too; a missing list counts as empty. */
+export function takeEveryAnswer<T>(...path: string[]): ListRule<unknown, T> {
+  return (answer) => {
+    const list = valueAt(answer, path);
+    return Array.isArray(list) ? recordsOf<T>(list) : [];
+  };
+}
