@@ -16,6 +16,25 @@ test.describe('welcome slides', () => {
     await expect(page).toHaveURL(/\/welcome$/);
   });
 
+  test('a mouse drags the slides on and back like a finger', async ({ page }) => {
+    await page.goto('./');
+    const welcome = screen(page);
+    await expect(welcome.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+    const box = await welcome.locator('.slides').boundingBox();
+    if (!box) throw new Error('no slides');
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 6 });
+      await page.mouse.up();
+    };
+    await drag(0.8, 0.4);
+    await expect(welcome.getByRole('heading', { name: 'Notice Board' })).toBeInViewport({ ratio: 0.9 });
+    await expect(welcome.locator('.dots .dot').nth(1)).toHaveClass(/current/);
+    await drag(0.3, 0.7);
+    await expect(welcome.getByRole('heading', { name: 'Welcome' })).toBeInViewport({ ratio: 0.9 });
+  });
+
   const ways = [
     {
       name: '"Skip" on the first slide',
@@ -29,10 +48,16 @@ test.describe('welcome slides', () => {
         const welcome = screen(page);
         const last = welcome.getByRole('heading', { name: 'Ready to start?' });
         await expect(last).not.toBeInViewport();
-        const slides = welcome.locator('swiper-container');
-        for (const heading of ['Notice Board', 'Leave and Attendance', 'Employee Directory', 'Ready to start?']) {
+        const slides = welcome.locator('.slides');
+        const dots = welcome.locator('.dots .dot');
+        await expect(dots.nth(0)).toHaveClass(/current/);
+        const headings = ['Notice Board', 'Leave and Attendance', 'Employee Directory', 'Ready to start?'];
+        for (const [i, heading] of headings.entries()) {
           await swipeLeft(page, slides);
           await expect(welcome.getByRole('heading', { name: heading })).toBeInViewport({ ratio: 0.9 });
+          // The dots follow: only the one of the slide shown is marked.
+          await expect(dots.nth(i + 1)).toHaveClass(/current/);
+          await expect(welcome.locator('.dots .dot.current')).toHaveCount(1);
         }
         await welcome.getByRole('button', { name: 'Continue' }).click();
       },

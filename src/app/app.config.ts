@@ -1,7 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withNavigationErrorHandler,
@@ -11,6 +10,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicShell } from './ionic-shell';
 import { routes } from './app.routes';
+import { FirstScreenService, PreloadAfterFirstScreen } from './Service/first-screen.service';
 import { LogService } from './Service/log.service';
 import { StorageService } from './Service/storage.service';
 import { APP_SETTINGS, AppSettings } from './settings';
@@ -26,13 +26,15 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideHttpClient(withFetch()),
       provideRouter(
         routes,
-        withPreloading(PreloadAllModules),
+        withPreloading(PreloadAfterFirstScreen),
         withNavigationErrorHandler((error) => inject(LogService).log(`Navigation failed: ${error.error}`)),
         // A failed navigation is reported by the line above only, not again as an unhandled error.
         withRouterConfig({ resolveNavigationPromiseOnError: true }),
       ),
       // Device storage is asynchronous; read the session once so later reads are synchronous.
       provideAppInitializer(() => inject(StorageService).load()),
+      // Created before the first navigation, so that it sees that navigation end.
+      provideAppInitializer(() => void inject(FirstScreenService)),
     ],
   };
 }

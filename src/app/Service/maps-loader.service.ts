@@ -40,7 +40,7 @@ export function mapsApiOf(win: unknown): MapsApi | null {
   return maps && typeof maps.Map === 'function' ? (maps as MapsApi) : null;
 }
 
-/** Loads the map library once per run, at start-up. */
+/** Loads the map library once per run: after start-up, or sooner when a screen asks for it. */
 @Injectable({ providedIn: 'root' })
 export class MapsLoaderService {
   private readonly settings = inject(APP_SETTINGS);

@@ -1,23 +1,10 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { menuController } from '@ionic/core/components';
-import { register as registerSwiper } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
-import type { SwiperContainer } from 'swiper/element';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
-
-// Swiper's element build, with only the pagination module, loads with this screen only.
-registerSwiper();
-
-/** The dots under the slides; the element's core build carries no module styles. */
-const PAGINATION_STYLES = `
-  .swiper-pagination { position: absolute; left: 0; width: 100%; bottom: 8px; text-align: center; z-index: 10; }
-  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
-    background: var(--swiper-pagination-bullet-inactive-color); opacity: 0.35; }
-  .swiper-pagination-bullet-active { background: var(--swiper-pagination-color); opacity: 1; }
-`;
+import { followSlides } from './slide-strip';
 
 export interface WelcomeSlide {
   image: string;
@@ -41,28 +28,29 @@ export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
   { image: 'assets/images/Opened-rafiki.svg', heading: 'Ready to start?', text: '' },
 ];
 
+/** The slides every start opens with; the browser's snapped scrolling does the swiping. */
 @Component({
   selector: 'app-welcome',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
   imports: [IonContent, IonButton, IonIcon],
-  // For Swiper's elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WelcomePage implements AfterViewInit {
   private readonly router = inject(Router);
-  private readonly swiper = viewChild.required<ElementRef<SwiperContainer>>('swiper');
+  private readonly zone = inject(NgZone);
+  private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   protected readonly slides = WELCOME_SLIDES;
+  /** The slide the dots mark. */
+  protected readonly current = signal(0);
 
   constructor() {
     void menuController.enable(false);
   }
 
   ngAfterViewInit(): void {
-    const swiper = this.swiper().nativeElement;
-    Object.assign(swiper, { modules: [Pagination], pagination: true, initialSlide: 0, injectStyles: [PAGINATION_STYLES] });
-    swiper.initialize();
+    // Scroll and pointer events stay outside Angular; only a new current slide updates the view.
+    this.zone.runOutsideAngular(() => followSlides(this.strip().nativeElement, (index) => this.current.set(index)));
   }
 
   openLogin(): void {
