@@ -214,7 +214,7 @@ export async function benchDirectory({ executablePath = ensureChromium({ install
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   benchDirectory().catch((err) => {
     console.error(`[bench] ${err.stack ?? err}`);
     process.exit(1);

@@ -1,25 +1,36 @@
 // `npm run bench`: builds the app (local settings) and a bare Angular + Ionic shell of the same
-// versions (bench/shell), then compares what a phone has to download before the first screen and
-// how long the first screen takes to paint in headless Chromium. Prints figures; it is not a test.
+// versions (bench/shell), then compares what a phone has to download before the first screen,
+// how long the first screen takes to paint in headless Chromium, the lazy chunks' sizes and
+// Lighthouse's mobile performance score of /welcome and /login against the shell's, all from
+// gzip-serving file servers. Prints figures as ratios to the shell; it is not a test.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { API_PORT, addPunchMeasurements, appSettingsOverride, startReferenceServer } from './bench-punch.mjs';
 import { benchDirectory } from './bench-directory.mjs';
+import { buildStats, initialSizes, lazyChunks } from './bench-sizes.mjs';
+import { lighthouseRuns } from './bench-lighthouse.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET_TRANSFER = 1.3; // app initial transfer ≤ 1.3 × shell
 const TARGET_PAINT = 1.5; // app welcome painted ≤ 1.5 × shell first paint
+const TARGET_LIGHTHOUSE = 0.95; // app's Lighthouse mobile score ≥ 0.95 × the shell's
+const TARGET_LAZY_CHUNK = 15 * 1024; // every lazy chunk ≤ 15 kB gzip, but one of Ionic's overlays
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const APP_DIST = path.join(ROOT, 'dist', 'app');
 const SHELL_DIR = path.join(ROOT, 'bench', 'shell');
 const SHELL_DIST = path.join(SHELL_DIR, 'dist');
 // Ports of the two static servers (0: any free one); the reference server's is BENCH_API_PORT.
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 0);
 const SHELL_PORT = Number(process.env.BENCH_SHELL_PORT ?? 0);
+// The first screen counts as shown once this element with this text is painted.
+const APP_FIRST_SCREEN = ['app-welcome .slide h2', 'Welcome'];
+const SHELL_FIRST_SCREEN = ['h1', 'Hello'];
+// Chromium's debugging port for Lighthouse.
+const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 9222);
 
 // ── measurement hook ────────────────────────────────────────────────────────────────
 // Each measurement is a name and an async callback that performs ONE run and returns the
@@ -60,10 +71,10 @@ async function paintedAfter(page, url, selector, text) {
 }
 
 addMeasurement('app: welcome slides painted', ({ newPage, appUrl }) =>
-  newPage().then((page) => paintedAfter(page, appUrl, 'app-welcome .slide h2', 'Welcome')),
+  newPage().then((page) => paintedAfter(page, appUrl, ...APP_FIRST_SCREEN)),
 );
 addMeasurement('shell: "Hello" painted', ({ newPage, shellUrl }) =>
-  newPage().then((page) => paintedAfter(page, shellUrl, 'h1', 'Hello')),
+  newPage().then((page) => paintedAfter(page, shellUrl, ...SHELL_FIRST_SCREEN)),
 );
 addMeasurement('shell: first contentful paint', async ({ newPage, shellUrl }) => {
   const page = await newPage();
@@ -85,49 +96,6 @@ addMeasurement('shell: first contentful paint', async ({ newPage, shellUrl }) =>
   );
 });
 
-// ── sizes ───────────────────────────────────────────────────────────────────────────
-const gz = (buf) => gzipSync(buf, { level: 9 }).length;
-
-/** Initial JS (module scripts + modulepreloads) and CSS (stylesheets + inline styles) of a build. */
-export function initialSizes(dist) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
-  const js = new Set();
-  const css = new Set();
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const src = attr(tag, 'src');
-    if (src) js.add(src);
-  }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const rel = (attr(tag, 'rel') ?? '').toLowerCase();
-    const href = attr(tag, 'href');
-    if (!href) continue;
-    if (rel === 'modulepreload') js.add(href);
-    else if (rel === 'stylesheet') css.add(href);
-  }
-  const local = (href) => !/^[a-z]+:|^\/\//i.test(href);
-  const read = (href) => readFileSync(path.join(dist, href.replace(/^\//, '').split(/[?#]/)[0]));
-  const inlineCss = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]).join('');
-  const sum = (hrefs) => [...hrefs].filter(local).reduce((acc, h) => {
-    const buf = read(h);
-    return { raw: acc.raw + buf.length, gzip: acc.gzip + gz(buf) };
-  }, { raw: 0, gzip: 0 });
-  const jsSize = sum(js);
-  const cssSize = sum(css);
-  if (inlineCss) {
-    cssSize.raw += Buffer.byteLength(inlineCss);
-    cssSize.gzip += gz(Buffer.from(inlineCss));
-  }
-  const initialFiles = new Set([...js, ...css].map((h) => h.replace(/^\//, '')));
-  let largestLazy = { file: '(none)', raw: 0, gzip: 0 };
-  for (const file of readdirSync(dist)) {
-    if (!file.endsWith('.js') || initialFiles.has(file)) continue;
-    const buf = readFileSync(path.join(dist, file));
-    if (buf.length > largestLazy.raw) largestLazy = { file, raw: buf.length, gzip: gz(buf) };
-  }
-  return { js: jsSize, css: cssSize, total: jsSize.gzip + cssSize.gzip, jsFiles: js.size, cssFiles: css.size, largestLazy };
-}
-
 // ── helpers ─────────────────────────────────────────────────────────────────────────
 function build(label, cwd, args) {
   console.log(`[bench] building ${label}: npx ${args.join(' ')}`);
@@ -144,26 +112,36 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const verdict = (ratio, target) => (ratio <= target ? 'meets' : 'MISSES');
 
+/** The same-origin JS and CSS files a page requested before `before` (ms since navigation). */
+function fetchedBefore(page, before) {
+  return page.evaluate((until) => {
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= until && entry.name.startsWith(location.origin))
+      .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+    return files.filter((file) => /\.(js|css)$/.test(file));
+  }, before);
+}
+
 async function main() {
   setup();
   const executablePath = ensureChromium({ install: true });
-  build('the app (local settings)', ROOT, ['ng', 'build', '--configuration', 'local']);
+  build('the app (local settings)', ROOT, ['ng', 'build', '--configuration', 'local', '--stats-json']);
   build('the shell', SHELL_DIR, ['ng', 'build']);
-
-  const app = initialSizes(APP_DIST);
-  const shell = initialSizes(SHELL_DIST);
 
   const reference = await startReferenceServer();
   if (reference) addPunchMeasurements(addMeasurement, reference);
   else console.log(`[bench] port ${API_PORT} is busy: the punch-screen figures are skipped`);
 
   const servers = await Promise.all([
-    startStaticServer({ root: APP_DIST, port: APP_PORT, overrides: appSettingsOverride(APP_DIST) }),
-    startStaticServer({ root: SHELL_DIST, port: SHELL_PORT }),
+    startStaticServer({ root: APP_DIST, port: APP_PORT, overrides: appSettingsOverride(APP_DIST), gzip: true }),
+    startStaticServer({ root: SHELL_DIST, port: SHELL_PORT, gzip: true }),
   ]);
   const [appServer, shellServer] = servers;
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   const results = {};
+  let app;
+  let shell;
   try {
     const contexts = [];
     const newPage = async () => {
@@ -176,6 +154,16 @@ async function main() {
       contexts.push(context);
       return context.newPage();
     };
+    // What start-up fetched before the first screen painted counts with the static import graph.
+    const startupFiles = async (url, [selector, text]) => {
+      const page = await newPage();
+      const painted = await paintedAfter(page, url, selector, text);
+      return fetchedBefore(page, painted);
+    };
+    app = initialSizes(APP_DIST, await startupFiles(appServer.url, APP_FIRST_SCREEN));
+    shell = initialSizes(SHELL_DIST, await startupFiles(shellServer.url, SHELL_FIRST_SCREEN));
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+
     const ctx = { browser, newPage, appUrl: appServer.url, shellUrl: shellServer.url };
     // One warm-up round, so that first-launch costs of Chromium don't count.
     for (const m of measurements) await m.measure(ctx).catch(() => undefined);
@@ -190,28 +178,74 @@ async function main() {
     }
   } finally {
     await browser.close();
+  }
+
+  let lighthouse = null;
+  try {
+    console.log(`[bench] Lighthouse (mobile, simulated throttling), ${LIGHTHOUSE_RUNS} runs of each page`);
+    lighthouse = await lighthouseRuns({
+      executablePath,
+      args: chromiumArgs(),
+      port: LIGHTHOUSE_PORT,
+      runs: LIGHTHOUSE_RUNS,
+      pages: [
+        { name: 'shell', url: shellServer.url },
+        { name: 'app /welcome', url: `${appServer.url}welcome` },
+        { name: 'app /login', url: `${appServer.url}login` },
+      ],
+    });
+  } catch (err) {
+    console.log(`[bench] Lighthouse failed: ${err.message}`);
+  } finally {
     servers.forEach((s) => s.server.close());
     reference?.stop();
   }
 
+  const chunks = lazyChunks(APP_DIST, app.files, buildStats(APP_DIST));
+  const oversized = chunks.filter((c) => c.gzip > TARGET_LAZY_CHUNK);
   const appPaint = median(results['app: welcome slides painted']);
   const shellPaint = median(results['shell: "Hello" painted']);
   const transferRatio = app.total / shell.total;
   const paintRatio = appPaint / shellPaint;
 
-  console.log('\nInitial transfer (gzip -9)      app            shell');
+  console.log('\nInitial transfer (gzip -9): the static import graph of index.html, plus what start-up');
+  console.log('fetched before the first screen painted');
+  console.log('                                app            shell');
   console.log(`  JavaScript                    ${kb(app.js.gzip).padEnd(15)}${kb(shell.js.gzip)}   (${app.jsFiles} / ${shell.jsFiles} files)`);
   console.log(`  CSS                           ${kb(app.css.gzip).padEnd(15)}${kb(shell.css.gzip)}`);
   console.log(`  total                         ${kb(app.total).padEnd(15)}${kb(shell.total)}`);
-  console.log(`  largest lazy chunk            ${`${kb(app.largestLazy.raw)} raw, ${kb(app.largestLazy.gzip)} gzip`}  (${app.largestLazy.file})`);
-  console.log(`                                shell: ${kb(shell.largestLazy.raw)} raw, ${kb(shell.largestLazy.gzip)} gzip (${shell.largestLazy.file})`);
+  console.log(`\nLazy chunks of the app: ${chunks.length}, the largest:`);
+  for (const c of chunks.slice(0, 6)) {
+    const what = c.inputs.slice(0, 4).map((i) => `${i.input} ${kb(i.bytes)}`).join(', ');
+    console.log(`  ${kb(c.gzip).padStart(8)} gzip  ${c.file}${c.entry ? ` (${c.entry})` : ''}\n              ${what}`);
+  }
   console.log(`\nPaint times, median of ${RUNS} cold loads (headless Chromium, 390x844 phone)`);
   for (const [name, values] of Object.entries(results)) {
     console.log(`  ${name.padEnd(34)}${ms(median(values)).padStart(8)}   [${values.map((v) => v.toFixed(0)).join(', ')}]`);
   }
+  const scores = {};
+  if (lighthouse) {
+    console.log(`\nLighthouse 12 mobile performance, median of ${LIGHTHOUSE_RUNS} runs`);
+    for (const [name, runs] of Object.entries(lighthouse)) {
+      const m = (key) => median(runs.map((r) => r[key]));
+      scores[name] = m('score');
+      console.log(
+        `  ${name.padEnd(14)} score ${(m('score') * 100).toFixed(0).padStart(3)}   FCP ${ms(m('fcp'))}   LCP ${ms(m('lcp'))}   TBT ${ms(m('tbt'))}   [${runs.map((r) => (r.score * 100).toFixed(0)).join(', ')}]`,
+      );
+    }
+  }
+
   console.log('\nRatios app/shell');
   console.log(`  initial transfer   ${transferRatio.toFixed(2)}×   target ≤ ${TARGET_TRANSFER}×  → ${verdict(transferRatio, TARGET_TRANSFER)}`);
   console.log(`  welcome painted    ${paintRatio.toFixed(2)}×   target ≤ ${TARGET_PAINT}× shell's first paint  → ${verdict(paintRatio, TARGET_PAINT)}`);
+  for (const page of ['app /welcome', 'app /login']) {
+    if (scores[page] === undefined || !scores.shell) continue;
+    const ratio = scores[page] / scores.shell;
+    const label = `Lighthouse ${page.replace('app ', '')}`;
+    console.log(`  ${label.padEnd(19)}${ratio.toFixed(2)}×   target ≥ ${TARGET_LIGHTHOUSE}×  → ${ratio >= TARGET_LIGHTHOUSE ? 'meets' : 'MISSES'}`);
+  }
+  const chunkVerdict = oversized.length === 0 ? 'meets' : oversized.length === 1 ? `meets if that one is the overlay chunk: ${oversized[0].file}` : 'MISSES';
+  console.log(`  lazy chunks over ${kb(TARGET_LAZY_CHUNK)} gzip: ${oversized.length}${oversized.map((c) => ` ${c.file} (${kb(c.gzip)})`).join(',')}  → ${chunkVerdict}`);
 
   const punch = results['punch screen: address shown'];
   const roundTrip = results['attendance/check round trip'];
@@ -225,7 +259,11 @@ async function main() {
   mkdirSync(outDir, { recursive: true });
   writeFileSync(
     path.join(outDir, 'latest.json'),
-    JSON.stringify({ when: new Date().toISOString(), runs: RUNS, app, shell, results, transferRatio, paintRatio }, null, 2),
+    JSON.stringify(
+      { when: new Date().toISOString(), runs: RUNS, app, shell, results, lighthouse, lazyChunks: chunks.map(({ inputs, ...c }) => ({ ...c, inputs: inputs.slice(0, 8) })), transferRatio, paintRatio },
+      null,
+      2,
+    ),
   );
   await (await import('./bench-server.mjs')).benchServer();
 }

@@ -9,8 +9,13 @@ import { ROOT } from './setup.mjs';
 const SOURCE = path.join(ROOT, 'node_modules/@ionic/angular/fesm2022/ionic-angular-standalone.mjs');
 const TARGET_DIR = path.join(ROOT, 'src/app/shared/ionic');
 const GENERATED = '// Written by scripts/ionic-elements.mjs from @ionic/angular/standalone; edit the script, not this file.';
-// Deprecated.
-const LEFT_OUT = new Set(['IonPickerLegacy']);
+// Deprecated, or written by hand (icon.ts registers the app's icons too).
+const LEFT_OUT = new Set(['IonPickerLegacy', 'IonIcon']);
+
+// Defined by the shared overlay chunk (src/app/shared/ionic/overlays.ts) instead of their own module.
+const IN_OVERLAY_CHUNK = new Set([
+  'IonActionSheet', 'IonAlert', 'IonDatetimeButton', 'IonPicker', 'IonPickerColumn', 'IonPickerColumnOption', 'IonSelectModal',
+]);
 
 const src = readFileSync(SOURCE, 'utf8');
 const modules = {};
@@ -43,26 +48,28 @@ for (const e of elements) {
   const c = constName(e.name);
   const types = e.module.startsWith('ionicons') ? "import type { Components } from 'ionicons';" : "import type { Components } from '@ionic/core/components';";
   const methods = e.methods.length ? `, ${list(e.methods)}` : '';
+  const overlay = IN_OVERLAY_CHUNK.has(e.name);
   const lines = [
     GENERATED,
     "import { Directive } from '@angular/core';",
     types,
-    `import { defineCustomElement } from '${e.module}';`,
+    overlay ? '' : `import { defineCustomElement } from '${e.module}';`,
     "import { IonicElement } from './element';",
+    overlay ? "import { loadOverlayElements } from './overlays';" : '',
     '',
     `const INPUTS: string[] = ${list(e.inputs)};`,
     '',
     `@Directive({ selector: '${e.tag}', inputs: INPUTS })`,
     `export class ${e.name} extends IonicElement<HTML${e.name}Element> {`,
     '  constructor() {',
-    `    super(defineCustomElement, INPUTS${methods});`,
+    `    super(${overlay ? 'loadOverlayElements' : 'defineCustomElement'}, INPUTS${methods});`,
     '  }',
     '}',
     `export interface ${e.name} extends Components.${e.name} {}`,
     '',
   ];
   const file = path.join(TARGET_DIR, `${fileName(e.name)}.ts`);
-  writeFileSync(file, lines.join('\n'));
+  writeFileSync(file, lines.filter((line, i) => line !== '' || lines[i - 1] !== '').join('\n').replace(/\n\n(import )/g, '\n$1'));
   written.push(e.name);
 }
 console.log(`${written.length} element wrappers written to ${path.relative(ROOT, TARGET_DIR)}/`);

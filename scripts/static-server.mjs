@@ -2,7 +2,8 @@
 // content types, caching headers and no way out of the root folder.
 import http from 'node:http';
 import { createReadStream, readFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,11 +52,23 @@ async function fileAt(file) {
   }
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+
+/** Gzipped file bodies by path and modification time, compressed once. */
+const gzipped = new Map();
+async function gzippedBody(file, info) {
+  const key = `${file}:${info.mtimeMs}`;
+  let body = gzipped.get(key);
+  if (!body) gzipped.set(key, (body = gzipSync(await readFile(file), { level: 9 })));
+  return body;
+}
+
 /**
  * Builds the request handler for files under `root`. `overrides` maps a URL path
- * (e.g. "/settings.json") to a text served in place of the file.
+ * (e.g. "/settings.json") to a text served in place of the file. With `gzip`, text files
+ * go out gzip-encoded to clients that accept it, as a production server sends them.
  */
-export function createHandler(root, overrides = {}) {
+export function createHandler(root, overrides = {}, { gzip = false } = {}) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
   return async (req, res) => {
@@ -109,6 +122,11 @@ export function createHandler(root, overrides = {}) {
       res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], 'Last-Modified': headers['Last-Modified'] });
       return res.end();
     }
+    if (gzip && COMPRESSIBLE.test(headers['Content-Type']) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = await gzippedBody(file, info);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
     res.writeHead(200, headers);
     if (req.method === 'HEAD') return res.end();
     createReadStream(file)
@@ -118,8 +136,8 @@ export function createHandler(root, overrides = {}) {
 }
 
 /** Starts serving `root` on host:port (port 0 picks a free one); resolves to the server and its address. */
-export function startStaticServer({ root, host = '127.0.0.1', port = 0, overrides = {} }) {
-  const server = http.createServer(createHandler(root, overrides));
+export function startStaticServer({ root, host = '127.0.0.1', port = 0, overrides = {}, gzip = false }) {
+  const server = http.createServer(createHandler(root, overrides, { gzip }));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -1,18 +1,21 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { registerIcons } from './app/icons';
 import { FirstScreenService } from './app/Service/first-screen.service';
 import { MapsLoaderService } from './app/Service/maps-loader.service';
 import { loadSettings } from './app/settings';
+import { screenFor } from './app/app.routes';
 
-registerIcons();
-
-// Every start opens the welcome slides: fetch their screen while the settings load.
-void import('./app/welcome/welcome.page');
+// Fetch the first screen's code while the settings load (every start opens the welcome slides).
+void screenFor(location.pathname)?.();
 
 loadSettings()
   .then((settings) => bootstrapApplication(AppComponent, appConfig(settings)))
-  // The map library is large: it loads once the first screen is shown and the browser is idle.
-  .then((appRef) => appRef.injector.get(FirstScreenService).idle.then(() => appRef.injector.get(MapsLoaderService).load()))
+  // Not needed by the first screen: the icons, and the map library, which is large.
+  .then((appRef) =>
+    appRef.injector.get(FirstScreenService).idle.then(() => {
+      void import('./app/icons').then((icons) => icons.registerIcons());
+      void appRef.injector.get(MapsLoaderService).load();
+    }),
+  )
   .catch((error: unknown) => console.log('Start-up failed', error));

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { menuController } from '@ionic/core/components';
@@ -10,46 +9,26 @@ import { isRecord } from './api/records';
 import { ShellRouterOutlet } from './ionic-shell';
 import { IonApp } from './shared/ionic/app';
 import { IonContent } from './shared/ionic/content';
-import { IonIcon } from './shared/ionic/icon';
-import { IonItem } from './shared/ionic/item';
-import { IonLabel } from './shared/ionic/label';
-import { IonList } from './shared/ionic/list';
-import { IonListHeader } from './shared/ionic/list-header';
 import { IonMenu } from './shared/ionic/menu';
-import { IonMenuToggle } from './shared/ionic/menu-toggle';
 import { IonSplitPane } from './shared/ionic/split-pane';
-import { APP_PAGES, LABELS, MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
+import { MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
 import { EventsService } from './Service/events.service';
 import { FirstScreenService } from './Service/first-screen.service';
 import { StorageService, parseStoredRecord } from './Service/storage.service';
+import { SideMenuEntriesComponent } from './side-menu-entries.component';
 
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [
-    NgTemplateOutlet,
-    ShellRouterOutlet,
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonMenuToggle,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [ShellRouterOutlet, IonApp, IonSplitPane, IonMenu, IonContent, SideMenuEntriesComponent],
 })
 export class AppComponent {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
 
-  readonly appPages = APP_PAGES;
-  readonly labels = LABELS;
   readonly user = signal<Partial<UserRecord>>(parseStoredRecord<UserRecord>(this.storage.get('user')) ?? {});
   readonly company = signal<Partial<CompanyRecord>>(parseStoredRecord<CompanyRecord>(this.storage.get('company')) ?? {});
 

@@ -40,3 +40,19 @@ export const routes: Routes = [
   },
   { path: 'events', loadComponent: () => import('./events/events.page').then((m) => m.EventsPage) },
 ];
+
+/**
+ * The loader of the screen that `pathname` opens (following a redirect), or null; lets start-up
+ * fetch the first screen's code while it still waits for the settings.
+ */
+export function screenFor(pathname: string, table: Routes = routes): (() => unknown) | null {
+  const segments = pathname.split(/[?#]/)[0].split('/').filter(Boolean);
+  for (const route of table) {
+    const parts = (route.path ?? '').split('/').filter(Boolean);
+    const matches = parts.length === segments.length && parts.every((part, i) => part.startsWith(':') || part === segments[i]);
+    if (!matches) continue;
+    if (typeof route.redirectTo === 'string') return screenFor(`/${route.redirectTo}`, table);
+    return route.loadComponent ?? null;
+  }
+  return null;
+}

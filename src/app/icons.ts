@@ -36,8 +36,15 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 
-/** Every ionicon the app shows by name, registered once at start-up. */
+let registered = false;
+
+/**
+ * Every ionicon the app shows by name. Registered by the first icon element and once the first
+ * screen is idle (overlays and refreshers draw icons of their own), not before the first screen.
+ */
 export function registerIcons(): void {
+  if (registered) return;
+  registered = true;
   addIcons({
     'add-outline': addOutline,
     'alert-circle-outline': alertCircleOutline,

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import { formatDate, ymd } from '../lib/time.ts';
+import { nextDays, ymd } from '../lib/time.ts';
 import { mulberry32 } from './seed.ts';
 
 export interface PeopleSeedOptions {
   now: Date;
+  /** The company's time zone, whose "today" the dates are spread around. */
+  timeZone: string;
   companyId: number;
   /** More employees for load tests; they cannot sign in. Defaults to SEED_EXTRA_EMPLOYEES. */
   extraEmployees?: number;
@@ -25,7 +27,8 @@ const AVATARS = ['users/avatar-1.svg', 'users/avatar-2.svg', 'users/avatar-3.svg
 export function seedPeople(db: Database, opts: PeopleSeedOptions): void {
   const rng = mulberry32(0x5eed8001);
   const { now, companyId } = opts;
-  const day = (offset: number) => formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+  const window = nextDays(now, opts.timeZone, Math.max(...BIRTHDAY_OFFSETS, ...ANNIVERSARY_OFFSETS) + 1);
+  const day = (offset: number) => window[offset];
   const yearsBack = (date: string, lo: number, hi: number) => `${Number(date.slice(0, 4)) - lo - Math.floor(rng() * (hi - lo + 1))}${date.slice(4)}`;
 
   // The demo user (the first) keeps the own dates; colleagues from the second on get these.
@@ -34,7 +37,8 @@ export function seedPeople(db: Database, opts: PeopleSeedOptions): void {
   const setJoining = db.prepare('UPDATE users SET joining_date = ? WHERE id = ?');
   const birthdays = [...BIRTHDAY_OFFSETS.map(day)];
   // One more earlier this month, when the month has days before today.
-  if (now.getDate() > 1) birthdays.push(ymd(now.getFullYear(), now.getMonth() + 1, 1));
+  const today = window[0];
+  if (!today.endsWith('-01')) birthdays.push(`${today.slice(0, 8)}01`);
   birthdays.forEach((date, i) => {
     if (staff[i * 3] !== undefined) setBirthday.run(yearsBack(date, 24, 45), staff[i * 3]);
   });

@@ -329,7 +329,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     insNotice.run(companyId, ymd(prev.year, prev.month, 3), 'Office maintenance', 'The lifts are serviced on Saturday; please use the stairs.');
     seedLeaveApplications(db, { now, timeZone: opts.timeZone, weekendDays: opts.weekendDays, demoEmployeeId: DEMO_EMPLOYEE_ID });
     seedPayroll(db, { now, timeZone: opts.timeZone, companyId, userIds });
-    seedPeople(db, { now, companyId, extraEmployees: opts.extraEmployees });
+    seedPeople(db, { now, timeZone: opts.timeZone, companyId, extraEmployees: opts.extraEmployees });
     seedProfileData(db, { companyId, userIds, today });
   })();
   return true;

@@ -1,6 +1,6 @@
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { peopleStore } from '../db/people-store.ts';
-import { formatDate } from '../lib/time.ts';
+import { nextDays } from '../lib/time.ts';
 import { emptyListBody, errorResponses, monthYear, monthYearParams, type MonthYearParams } from '../schemas.ts';
 
 /** How many days, today included, the upcoming birthdays and anniversaries cover. */
@@ -111,19 +111,10 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
       },
     },
     async (request) => {
-      const days = nextDays(config.now(), UPCOMING_DAYS);
+      const days = nextDays(config.now(), config.timeZone, UPCOMING_DAYS);
       const company = signedInUser(request).company_id;
       return { data: { birthdays: store.birthdaysOn(company, days), aniversary: store.anniversariesOn(company, days) } };
     },
   );
 };
 export default peopleRoutes;
-
-/** Today and the days after it, as local "YYYY-MM-DD" dates. */
-export function nextDays(today: Date, count: number): string[] {
-  const days: string[] = [];
-  for (let i = 0; i < count; i++) {
-    days.push(formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i)));
-  }
-  return days;
-}

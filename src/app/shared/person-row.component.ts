@@ -32,7 +32,7 @@ export function storedAvatarSource(baseURL: string, image: unknown): string {
   template: `
     <button type="button" class="row" (click)="open.emit()">
       <span class="avatar">
-        <img [src]="source()" [class.blank]="source() === blank" [alt]="'Photo of ' + name()" (error)="failed.set(true)" />
+        <img decoding="async" [src]="source()" [class.blank]="source() === blank" [alt]="'Photo of ' + name()" (error)="failed.set(true)" />
       </span>
       <span class="text">
         <span class="name" [class.capitalised]="capitalise()">{{ name() }}</span>

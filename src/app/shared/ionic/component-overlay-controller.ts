@@ -12,13 +12,13 @@ export abstract class ComponentOverlayController<Opts extends { injector?: Injec
   constructor(
     controller: ControllerShape<Opts, Overlay>,
     private readonly kind: 'modal' | 'popover',
-    define: () => void,
+    private readonly define: () => void,
   ) {
     super(controller);
-    define();
   }
 
   override create(opts: Opts): Promise<Overlay> {
+    this.define();
     const { injector: customInjector, ...rest } = opts;
     const delegate = this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, customInjector);
     return super.create({ ...rest, delegate } as unknown as Opts);

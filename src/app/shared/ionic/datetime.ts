@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
 import type { Components } from '@ionic/core/components';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { loadOverlayElements } from './overlays';
 import { ChosenValueElement, accessor } from './form-control';
 
 const DATETIME_INPUTS: string[] = [
@@ -12,7 +12,7 @@ const DATETIME_INPUTS: string[] = [
 @Directive({ selector: 'ion-datetime', inputs: DATETIME_INPUTS, providers: [accessor(() => IonDatetime)] })
 export class IonDatetime extends ChosenValueElement<HTMLIonDatetimeElement> {
   constructor() {
-    super(defineDatetime, DATETIME_INPUTS, ['confirm', 'reset', 'cancel']);
+    super(loadOverlayElements, DATETIME_INPUTS, ['confirm', 'reset', 'cancel']);
   }
 }
 export interface IonDatetime extends Components.IonDatetime {}

@@ -87,6 +87,18 @@ describe('Ionic element wrappers', () => {
     };
     expect(host.badge().describe('Badge')).toBe('Badge: Late');
   });
+
+  it('call a method once the element is defined when its code is still loading', async () => {
+    const { host } = render();
+    let defined!: () => void;
+    const whenDefined = vi.spyOn(customElements, 'whenDefined').mockReturnValue(new Promise<CustomElementConstructor>((resolve) => (defined = () => resolve(HTMLElement))));
+    const answer = host.badge().describe('Badge') as unknown as Promise<string>;
+    expect(whenDefined).toHaveBeenCalledWith('test-badge');
+    Object.assign(host.badge().el, { describe: async (prefix: string) => `${prefix}: upgraded` });
+    defined();
+    await expect(answer).resolves.toBe('Badge: upgraded');
+    whenDefined.mockRestore();
+  });
 });
 
 describe('Ionic form-control wrappers with ngModel', () => {

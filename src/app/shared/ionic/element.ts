@@ -24,7 +24,8 @@ const proxied = new WeakSet<object>();
 /**
  * Defines the custom element and, once per wrapper class, makes its inputs write through to the
  * element and its methods call the element's, outside Angular's zone (as Ionic's own wrappers do).
- * Properties set before the element upgrades are taken over by the element when it does.
+ * Properties set before the element upgrades are taken over by the element when it does, and
+ * methods called before then run once it has.
  */
 export function proxyElement(host: ElementHost, define: () => void, inputs: readonly string[], methods: readonly string[] = []): void {
   define();
@@ -47,7 +48,11 @@ export function proxyElement(host: ElementHost, define: () => void, inputs: read
       configurable: true,
       writable: true,
       value(this: ElementHost, ...args: unknown[]) {
-        return this.z.runOutsideAngular(() => (this.el as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args));
+        const el = this.el as unknown as Record<string, (...a: unknown[]) => unknown> & Element;
+        const call = () => el[name](...args);
+        // An element whose code is still loading (the overlay chunk) answers once it is defined;
+        // its methods return promises anyway.
+        return this.z.runOutsideAngular(() => (typeof el[name] === 'function' ? call() : customElements.whenDefined(el.localName).then(call)));
       },
     });
   }

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
 import { IonModal as IonModalBase } from '@ionic/angular/common';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { loadOverlayElements } from './overlays';
 
 /** `<ion-modal>` with its content in an `<ng-template>`, built while it is open (or kept mounted). */
 @Component({
@@ -14,7 +14,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 })
 export class IonModal extends IonModalBase {
   constructor() {
-    defineCustomElement();
+    void loadOverlayElements();
     super(inject(ChangeDetectorRef), inject(ElementRef), inject(NgZone));
   }
 }

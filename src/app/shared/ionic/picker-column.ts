@@ -1,15 +1,15 @@
 // Written by scripts/ionic-elements.mjs from @ionic/angular/standalone; edit the script, not this file.
 import { Directive } from '@angular/core';
 import type { Components } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-picker-column.js';
 import { IonicElement } from './element';
+import { loadOverlayElements } from './overlays';
 
 const INPUTS: string[] = ['color', 'disabled', 'mode', 'value'];
 
 @Directive({ selector: 'ion-picker-column', inputs: INPUTS })
 export class IonPickerColumn extends IonicElement<HTMLIonPickerColumnElement> {
   constructor() {
-    super(defineCustomElement, INPUTS, ['setFocus']);
+    super(loadOverlayElements, INPUTS, ['setFocus']);
   }
 }
 export interface IonPickerColumn extends Components.IonPickerColumn {}

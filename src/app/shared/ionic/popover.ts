@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
 import { IonPopover as IonPopoverBase } from '@ionic/angular/common';
-import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+import { loadOverlayElements } from './overlays';
 
 /** `<ion-popover>` with its content in an `<ng-template>`. */
 @Component({
@@ -14,7 +14,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
 })
 export class IonPopover extends IonPopoverBase {
   constructor() {
-    defineCustomElement();
+    void loadOverlayElements();
     super(inject(ChangeDetectorRef), inject(ElementRef), inject(NgZone));
   }
 }

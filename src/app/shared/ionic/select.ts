@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
 import type { Components } from '@ionic/core/components';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { loadOverlayElements } from './overlays';
 import { ChosenValueElement, accessor } from './form-control';
 
 const SELECT_INPUTS: string[] = [
@@ -11,7 +11,7 @@ const SELECT_INPUTS: string[] = [
 @Directive({ selector: 'ion-select', inputs: SELECT_INPUTS, providers: [accessor(() => IonSelect)] })
 export class IonSelect extends ChosenValueElement<HTMLIonSelectElement> {
   constructor() {
-    super(defineSelect, SELECT_INPUTS, ['open']);
+    super(loadOverlayElements, SELECT_INPUTS, ['open']);
   }
 }
 export interface IonSelect extends Components.IonSelect {}
