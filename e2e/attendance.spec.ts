@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { api, emptyCard, expect, monthPickerButton, MONTHS, openMenu, pickMonth, screen, settle, shownTime, signIn, storedToken, test } from './support';
+import { api, emptyCard, expect, monthLabelPlacement, monthPickerButton, MONTHS, openMenu, pickMonth, screen, settle, shownTime, signIn, storedToken, test } from './support';
 
 const BADGES: Record<string, string> = { '1': 'Present', '2': 'Late', '3': 'Early Leave', '4': 'Halfday' };
 
@@ -124,6 +124,7 @@ test.describe('attendance history', () => {
       await expect(view.getByText('Attendance', { exact: true }).first()).toBeVisible();
       await expect(view.getByText('Daily attendance summary', { exact: true })).toBeVisible();
       await expect(view.getByText('Attendance of', { exact: true })).toBeVisible();
+      expect(await monthLabelPlacement(page, 'Attendance of')).toBe('before');
       await expect(pickerButton(page)).toHaveText(`${MONTHS[month - 1]} ${year}`);
 
       const records = await serverMonth(page, month, year);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, api, emptyCard, expect, monthPickerButton, MONTHS, openMenu, pickMonth, screen, settle, signIn, storedToken, test } from './support';
+import { accessibilityViolations, api, emptyCard, expect, monthLabelPlacement, monthPicker, monthPickerButton, MONTHS, openMenu, pickMonth, screen, settle, signIn, storedToken, test } from './support';
 
 interface Holiday {
   title: string;
@@ -33,6 +33,8 @@ test.describe('holiday calendar', () => {
     const now = new Date();
     await expect(monthPickerButton(page)).toHaveText(`${MONTHS[now.getMonth()]} ${now.getFullYear()}`);
     await expect(screen(page).getByText('holiday list')).toBeVisible();
+    await expect(monthPicker(page).locator('ion-label')).toHaveText('Holidays of');
+    expect(await monthLabelPlacement(page)).toBe('above');
     const current = await serverHolidays(page, now.getMonth() + 1, now.getFullYear());
     await expect.poll(() => shownHolidays(page)).toEqual(current.map((h) => [h.title, h.from_date, h.to_date]));
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { api, emptyCard, expect, MONTHS, openMenu, pickMonth, screen, settle, signIn, storedToken, test } from './support';
+import { api, emptyCard, expect, monthLabelPlacement, monthPicker, MONTHS, openMenu, pickMonth, screen, settle, signIn, storedToken, test } from './support';
 
 interface Contact {
   id: number;
@@ -79,13 +79,14 @@ test.describe('directory', () => {
     await search.fill(full.last_name);
     await rows(page).filter({ hasText: name(full) }).click();
     expect(await sheetButtons(page)).toEqual(['View Profile', full.phone, full.alter_phone, full.email, 'Cancel']);
-    // Without the profile screen in this build the router reports the path it could not open.
-    const opened = Promise.race([
-      page.waitForURL(new RegExp(`/user-profile/${full.id}$`)),
-      page.waitForEvent('console', (message) => message.text().includes(`'user-profile/${full.id}'`)),
-    ]);
     await sheet(page).getByRole('button', { name: 'View Profile' }).click();
-    await opened;
+    await expect(page).toHaveURL(new RegExp(`/user-profile/${full.id}$`));
+    await settle(page);
+    const card = screen(page).locator('.profile-card');
+    await expect(card.locator('.title')).toHaveText(name(full));
+    await expect(card).toContainText(full.email!);
+    // A colleague's profile offers no editing.
+    await expect(screen(page).getByRole('button', { name: 'Edit' })).toHaveCount(0);
   });
 });
 
@@ -93,6 +94,8 @@ test('birthdays of the current month, then of a picked month, with "MMMM d" date
   await signIn(page);
   await page.goto('birthday');
   await settle(page);
+  await expect(monthPicker(page).locator('ion-label')).toHaveText('Birthdays of');
+  expect(await monthLabelPlacement(page)).toBe('above');
   const now = new Date();
   const check = async (month: number, year: number) => {
     const people = await serverList(page, `birthdays/list/${month}/${year}`);

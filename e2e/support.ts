@@ -121,6 +121,19 @@ export function monthPickerButton(page: Page, label?: string): Locator {
   return monthPicker(page, label).locator('ion-datetime-button #date-button');
 }
 
+/**
+ * Where the month picker's label stands against the month it shows: "above" it, "before" it on
+ * the same line, or "elsewhere".
+ */
+export async function monthLabelPlacement(page: Page, label?: string): Promise<'above' | 'before' | 'elsewhere'> {
+  const labelBox = await monthPicker(page, label).locator('ion-label').boundingBox();
+  const valueBox = await monthPickerButton(page, label).boundingBox();
+  if (!labelBox || !valueBox) throw new Error('the month picker is not visible');
+  if (labelBox.y + labelBox.height <= valueBox.y + 1) return 'above';
+  const sameLine = labelBox.y < valueBox.y + valueBox.height && valueBox.y < labelBox.y + labelBox.height;
+  return sameLine && labelBox.x + labelBox.width <= valueBox.x ? 'before' : 'elsewhere';
+}
+
 /** Picks a month and a year on the wheels of the current screen's month picker and confirms with "Done". */
 export async function pickMonth(page: Page, month: number, year: number, label?: string): Promise<void> {
   const id = await monthPicker(page, label).locator('ion-datetime-button').getAttribute('datetime');

@@ -4,6 +4,8 @@
  *
  *   <app-month-picker label="Attendance of" [(value)]="filterKey" (picked)="load($event.month, $event.year)" />
  *
+ * `labelPlacement` puts the label before the value on the same line ("start", the default) or
+ * above it ("stacked").
  * `value` is the picker's date text (a two-way signal, `filterKey` of the screen; set it to
  * `pickerValue(new Date())` each time the screen is shown); `picked` fires only when the user
  * confirms a month, with the month (1 to 12) and the four-digit year. Each instance gives
@@ -60,9 +62,14 @@ let lastPickerId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonDatetime, IonDatetimeButton, IonModal],
   template: `
-    <ion-item class="month-picker" lines="none">
-      <ion-label>{{ label() }}</ion-label>
-      <ion-datetime-button slot="end" [attr.datetime]="pickerId" />
+    <ion-item class="month-picker" [class.stacked]="labelPlacement() === 'stacked'" lines="none">
+      @if (labelPlacement() === 'stacked') {
+        <ion-label position="stacked">{{ label() }}</ion-label>
+        <ion-datetime-button [attr.datetime]="pickerId" />
+      } @else {
+        <ion-label>{{ label() }}</ion-label>
+        <ion-datetime-button slot="end" [attr.datetime]="pickerId" />
+      }
     </ion-item>
     <ion-modal [keepContentsMounted]="true">
       <ng-template>
@@ -82,10 +89,13 @@ let lastPickerId = 0;
   styles: `
     :host { display: block; }
     .month-picker { --background: transparent; margin: 4px 4px 0; font-size: 14px; }
+    .month-picker.stacked ion-datetime-button { justify-content: flex-start; margin: 4px 0 8px; }
   `,
 })
 export class MonthPickerComponent {
   readonly label = input.required<string>();
+  /** The label before the value on one line, or above it. */
+  readonly labelPlacement = input<'start' | 'stacked'>('start');
   /** The picker's date text. */
   readonly value = model.required<string>();
   /** The month the user confirmed. */
