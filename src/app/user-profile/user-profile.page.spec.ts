@@ -98,6 +98,30 @@ describe('UserProfilePage', () => {
     expect([page.profile(), page.isInit()]).toEqual([null, false]);
   });
 
+  it('sends the profile, then the educations, under one overlay that the first answer closes', async () => {
+    const page = create(null);
+    const giveProfile = api.hold('getProfile');
+    const giveEducations = api.hold('getEducation');
+    const loading = page.getProfile();
+    await vi.waitFor(() => expect(api.calls.map((c) => c.name)).toEqual(['getProfile', 'getEducation']));
+    expect(ui.overlays.length).toBe(1);
+    giveEducations({ educations: [{ education_type: 'HSC' }] });
+    await vi.waitFor(() => expect(ui.openOverlays()).toBe(0));
+    expect(page.profile()).toBeNull();
+    giveProfile({ data: myProfile });
+    await loading;
+    expect(page.profile()?.first_name).toBe('Amina');
+    expect(page.education()).toEqual([{ education_type: 'HSC' }]);
+  });
+
+  it('a failed reload holds no profile any more, and the empty card shows', async () => {
+    const page = create(null);
+    api.answer('getProfile', { data: myProfile }, undefined);
+    await page.getProfile();
+    await page.getProfile();
+    expect([page.profile(), page.isInit()]).toEqual([null, false]);
+  });
+
   it('edits the shown record: a changed first name shows after Back, and the save sends it', async () => {
     const page = create(null);
     api.answer('getProfile', { data: myProfile }, { data: { ...myProfile, first_name: 'Amena' } });

@@ -146,21 +146,18 @@ export class UserProfilePage {
     void this.getAllBloodgroups();
   }
 
-  /** The profile with its educations; the one overlay stays until the profile has come. */
+  /** The profile with its educations, sent together under one overlay that the first answer closes. */
   async getProfile(): Promise<void> {
     const body: WorkingRecord = { ...this.data(), id: this.id };
     this.data.set(body);
     await this.load.run(
-      () => {
-        void this.api.getEducation(this.id, body).then((answer) => this.education.set(readEducations(answer)));
-        return this.api.getProfile(this.id, body);
-      },
+      () => this.api.getProfile(this.id, body),
       (answer) => {
         const reading = readProfile(answer);
-        if (reading.kind === 'failed') return false;
-        if (reading.kind === 'no-profile') {
+        if (reading.kind !== 'profile') {
+          // No profile is held after any answer without one; only a real answer ends the waiting state.
           this.profile.set(null);
-          return true;
+          return reading.kind === 'no-profile';
         }
         this.profile.set(reading.profile);
         this.data.set(reading.profile);
@@ -168,6 +165,7 @@ export class UserProfilePage {
         if (isOwnProfile(reading.profile, this.user)) this.allowEdit.set(true);
         return true;
       },
+      { alongside: () => this.api.getEducation(this.id, body).then((answer) => this.education.set(readEducations(answer))) },
     );
   }
 
