@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '../shared/ionic/content';
 import { GeneralService } from '../api/general.service';
 import { AttendanceRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatDateTime, formatWeekdayDate, timeOrPlaceholder } from '../shared/format';
-import { HeadingBlockComponent } from '../shared/heading-block.component';
 import { InOutTimesComponent } from '../shared/in-out-times.component';
-import { ListLoad, takeListAt } from '../shared/list-load';
+import { takeListAt } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
-import { MonthPickerComponent, monthOf, monthToLoad, pickerValue } from '../shared/month-picker.component';
+import { MonthHeadingComponent } from '../shared/month-heading.component';
+import { MonthListLoad } from '../shared/month-list';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { StatusBadgeComponent, attendanceStatusLabel } from '../shared/status-badge.component';
 import { cleanLocation } from './attendance.rules';
@@ -34,9 +34,8 @@ export interface AttendanceCard {
     IonContent,
     InOutTimesComponent,
     MenuHeaderComponent,
-    MonthPickerComponent,
+    MonthHeadingComponent,
     PageRefresherComponent,
-    HeadingBlockComponent,
     EmptyCardComponent,
     BottomBarSlotComponent,
     StatusBadgeComponent,
@@ -46,8 +45,8 @@ export class AttendancePage {
   private readonly api = inject(GeneralService);
 
   /** Any list in `data` fills the screen, an empty one included; every other answer empties it. */
-  readonly list = new ListLoad(takeListAt<AttendanceRecord>('data'));
-  readonly filterKey = signal(pickerValue(new Date()));
+  readonly list = new MonthListLoad(takeListAt<AttendanceRecord>('data'), (month, year) => this.api.getAttendance(month, year, []));
+  readonly filterKey = this.list.filterKey;
   readonly attendance = this.list.items;
   readonly isInit = this.list.isInit;
 
@@ -66,25 +65,22 @@ export class AttendancePage {
     return this.list.refreshEvent;
   }
 
+  /** Each showing resets the picker to today and loads the current month. */
   ionViewDidEnter(): void {
-    const today = new Date();
-    this.filterKey.set(pickerValue(today));
-    const { month, year } = monthOf(today);
-    void this.getAttendance(month, year);
+    void this.list.showCurrentMonth();
   }
 
-  async getAttendance(month: number, year: number): Promise<void> {
-    await this.list.load(() => this.api.getAttendance(month, year, []));
+  getAttendance(month: number, year: number): Promise<void> {
+    return this.list.loadMonth(month, year);
   }
 
   /** Loads the month of the picker's value. */
   filterAttendance(): Promise<void> {
-    const { month, year } = monthToLoad(this.filterKey());
-    return this.getAttendance(month, year);
+    return this.list.loadPicked();
   }
 
   doRefresh(control: RefreshControl): void {
-    this.list.refresh(control, () => this.filterAttendance());
+    this.list.refreshPicked(control);
   }
 
   formatDateTime(text: unknown): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '../shared/ionic/content';
 import { takeAnyContacts } from '../api/contact-answers';
 import { GeneralService } from '../api/general.service';
@@ -7,10 +7,9 @@ import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { ContactSheetService, fullName } from '../shared/contact-sheet';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatMonthDay } from '../shared/format';
-import { HeadingBlockComponent } from '../shared/heading-block.component';
-import { ListLoad } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
-import { MonthPickerComponent, monthOf, monthToLoad, pickerValue } from '../shared/month-picker.component';
+import { MonthHeadingComponent } from '../shared/month-heading.component';
+import { MonthListLoad } from '../shared/month-list';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { PersonRowComponent } from '../shared/person-row.component';
 
@@ -23,8 +22,7 @@ import { PersonRowComponent } from '../shared/person-row.component';
     IonContent,
     MenuHeaderComponent,
     PageRefresherComponent,
-    HeadingBlockComponent,
-    MonthPickerComponent,
+    MonthHeadingComponent,
     PersonRowComponent,
     EmptyCardComponent,
     BottomBarSlotComponent,
@@ -35,8 +33,8 @@ export class BirthdayPage {
   private readonly sheet = inject(ContactSheetService);
 
   /** Every answer but a failed request is taken; a failed one empties the list. */
-  readonly list = new ListLoad(takeAnyContacts);
-  readonly filterKey = signal(pickerValue(new Date()));
+  readonly list = new MonthListLoad(takeAnyContacts, (month, year) => this.api.geBirthdays(month, year, []));
+  readonly filterKey = this.list.filterKey;
   readonly birthdays = this.list.items;
   readonly isInit = this.list.isInit;
 
@@ -47,25 +45,22 @@ export class BirthdayPage {
     return this.list.refreshEvent;
   }
 
+  /** Each showing resets the picker to today and loads the current month. */
   ionViewDidEnter(): void {
-    const today = new Date();
-    this.filterKey.set(pickerValue(today));
-    const { month, year } = monthOf(today);
-    void this.geBirthdays(month, year);
+    void this.list.showCurrentMonth();
   }
 
-  async geBirthdays(month: number, year: number): Promise<void> {
-    await this.list.load(() => this.api.geBirthdays(month, year, []));
+  geBirthdays(month: number, year: number): Promise<void> {
+    return this.list.loadMonth(month, year);
   }
 
   /** Loads the month of the picker's value. */
   filterBirthdays(): Promise<void> {
-    const { month, year } = monthToLoad(this.filterKey());
-    return this.geBirthdays(month, year);
+    return this.list.loadPicked();
   }
 
   doRefresh(control: RefreshControl): void {
-    this.list.refresh(control, () => this.filterBirthdays());
+    this.list.refreshPicked(control);
   }
 
   openAction(contact: ContactRecord): Promise<void> {

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '../shared/ionic/content';
 import { GeneralService } from '../api/general.service';
 import { HolidayRecord } from '../api/models';
 import { textField } from '../api/records';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
-import { HeadingBlockComponent } from '../shared/heading-block.component';
-import { ListLoad, takeAnyAnswer } from '../shared/list-load';
+import { takeAnyAnswer } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
-import { MonthPickerComponent, monthOf, monthToLoad, pickerValue } from '../shared/month-picker.component';
+import { MonthHeadingComponent } from '../shared/month-heading.component';
+import { MonthListLoad } from '../shared/month-list';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 
 /** One holiday as shown: the dates exactly as the server wrote them. */
@@ -32,8 +32,7 @@ export function holidayRow(record: HolidayRecord): HolidayRow {
     IonContent,
     MenuHeaderComponent,
     PageRefresherComponent,
-    HeadingBlockComponent,
-    MonthPickerComponent,
+    MonthHeadingComponent,
     EmptyCardComponent,
     BottomBarSlotComponent,
   ],
@@ -42,8 +41,8 @@ export class HolidayCalendarPage {
   private readonly api = inject(GeneralService);
 
   /** Every answer but a failed request is taken; an answer without `holidays` shows as an empty month. */
-  readonly list = new ListLoad(takeAnyAnswer<HolidayRecord>('holidays'));
-  readonly filterKey = signal(pickerValue(new Date()));
+  readonly list = new MonthListLoad(takeAnyAnswer<HolidayRecord>('holidays'), (month, year) => this.api.getHolidays(month, year, []));
+  readonly filterKey = this.list.filterKey;
   readonly holidays = this.list.items;
   readonly isInit = this.list.isInit;
   protected readonly rows = computed(() => this.holidays().map(holidayRow));
@@ -52,24 +51,21 @@ export class HolidayCalendarPage {
     return this.list.refreshEvent;
   }
 
+  /** Each showing resets the picker to today and loads the current month. */
   ionViewDidEnter(): void {
-    const today = new Date();
-    this.filterKey.set(pickerValue(today));
-    const { month, year } = monthOf(today);
-    void this.getHolidays(month, year);
+    void this.list.showCurrentMonth();
   }
 
-  async getHolidays(month: number, year: number): Promise<void> {
-    await this.list.load(() => this.api.getHolidays(month, year, []));
+  getHolidays(month: number, year: number): Promise<void> {
+    return this.list.loadMonth(month, year);
   }
 
   /** Loads the month of the picker's value. */
   filterHolidays(): Promise<void> {
-    const { month, year } = monthToLoad(this.filterKey());
-    return this.getHolidays(month, year);
+    return this.list.loadPicked();
   }
 
   doRefresh(control: RefreshControl): void {
-    this.list.refresh(control, () => this.filterHolidays());
+    this.list.refreshPicked(control);
   }
 }
