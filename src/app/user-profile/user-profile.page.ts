@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
@@ -14,7 +15,7 @@ import { IonModal } from '../shared/ionic/modal';
 import { IonNote } from '../shared/ionic/note';
 import { IonSelect } from '../shared/ionic/select';
 import { IonSelectOption } from '../shared/ionic/select-option';
-import type { ActionSheetButton } from '@ionic/core/components';
+import type { ActionSheetButton, AutocompleteTypes } from '@ionic/core/components';
 import { GeneralService } from '../api/general.service';
 import { BloodGroupRecord, EducationRecord, UserRecord } from '../api/models';
 import { textField } from '../api/records';
@@ -51,6 +52,15 @@ import {
 /** Text fields of the edit form. */
 export type ProfileTextField = 'first_name' | 'last_name' | 'phone' | 'nid';
 
+/** One text field of the edit mode: what it shows and where a typed value goes. */
+export interface FormTextField {
+  label: string;
+  type: 'text' | 'password' | 'tel';
+  autocomplete: AutocompleteTypes;
+  value: () => string;
+  set: (value: string) => void;
+}
+
 /**
  * Earliest date of birth the picker offers. Far enough back for every working age: from 1985
  * on only, anyone born earlier could not enter the own date.
@@ -67,6 +77,7 @@ const BIRTH_DATE_FORMAT = { date: { day: '2-digit', month: 'long', year: 'numeri
   templateUrl: './user-profile.page.html',
   styleUrl: './user-profile.page.scss',
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonButton,
     IonIcon,
@@ -131,6 +142,16 @@ export class UserProfilePage {
   protected readonly birthDateFormat = BIRTH_DATE_FORMAT;
   protected readonly birthDateMin = BIRTH_DATE_MIN;
   protected readonly birthDateOpen = signal(false);
+
+  /** The two password fields; their texts are not part of the working record. */
+  protected readonly passwordFields: FormTextField[] = [
+    { label: 'Old Password', type: 'password', autocomplete: 'current-password', value: this.old_password, set: (v) => this.old_password.set(v) },
+    { label: 'New Password', type: 'password', autocomplete: 'new-password', value: this.new_password, set: (v) => this.new_password.set(v) },
+  ];
+  /** The form's text fields before the date of birth and the blood group ... */
+  protected readonly nameFields = [this.recordField('First Name', 'first_name', 'text', 'given-name'), this.recordField('Last Name', 'last_name', 'text', 'family-name')];
+  /** ... and after them. */
+  protected readonly contactFields = [this.recordField('Phone', 'phone', 'tel', 'tel'), this.recordField('NID', 'nid', 'text', 'off')];
 
   constructor() {
     const routeId = inject(ActivatedRoute).snapshot.paramMap.get('id');
@@ -240,12 +261,13 @@ export class UserProfilePage {
     return this.ui.presentToast(message);
   }
 
-  protected onText(field: ProfileTextField, event: CustomEvent<{ value?: string | null }>): void {
-    this.setField(field, event.detail.value ?? '');
+  protected onInput(field: FormTextField, event: Event): void {
+    field.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
   }
 
-  protected onPassword(which: 'old' | 'new', event: CustomEvent<{ value?: string | null }>): void {
-    (which === 'old' ? this.old_password : this.new_password).set(event.detail.value ?? '');
+  /** A text field that edits one member of the working record. */
+  private recordField(label: string, field: ProfileTextField, type: FormTextField['type'], autocomplete: AutocompleteTypes): FormTextField {
+    return { label, type, autocomplete, value: () => textField(this.data()[field]), set: (value) => this.setField(field, value) };
   }
 
   protected onBloodGroup(event: CustomEvent<SelectChangeEventDetail>): void {
