@@ -8,7 +8,8 @@ export function storageUrl(publicBaseUrl: string, stored: string | null): string
   return `${publicBaseUrl}storage/${stored.split('/').map(encodeURIComponent).join('/')}`;
 }
 
-interface UserRow {
+/** One employee as stored, with the names of the designation, department and blood group. */
+export interface EmployeeRow {
   id: number;
   company_id: number;
   employee_id: string;
@@ -31,20 +32,23 @@ interface UserRow {
   nid: string | null;
 }
 
+/** Reads `EmployeeRow`s; the caller adds the WHERE clause on `u`. */
+export const EMPLOYEE_SELECT = `SELECT u.id, u.company_id, u.employee_id, u.first_name, u.last_name, u.email, u.phone, u.alter_phone,
+          u.photo, u.designation_id, g.name AS designation_name, u.department_id, d.name AS department_name,
+          u.blood_group_id, b.name AS blood_group_name, u.date_of_birth, u.joining_date, u.gender,
+          u.address, u.nid
+     FROM users u
+     LEFT JOIN designations g ON g.id = u.designation_id
+     LEFT JOIN departments d ON d.id = u.department_id
+     LEFT JOIN blood_groups b ON b.id = u.blood_group_id`;
+
+/** `{ id, name }` of a joined entry, or null when the employee has none. */
+export function namedEntryOf(id: number | null, name: string | null): { id: number; name: string } | null {
+  return id !== null ? { id, name: name ?? '' } : null;
+}
+
 export function loadUserRecord(db: Database, userId: number, publicBaseUrl: string) {
-  const row = db
-    .prepare(
-      `SELECT u.id, u.company_id, u.employee_id, u.first_name, u.last_name, u.email, u.phone, u.alter_phone,
-              u.photo, u.designation_id, g.name AS designation_name, u.department_id, d.name AS department_name,
-              u.blood_group_id, b.name AS blood_group_name, u.date_of_birth, u.joining_date, u.gender,
-              u.address, u.nid
-         FROM users u
-         LEFT JOIN designations g ON g.id = u.designation_id
-         LEFT JOIN departments d ON d.id = u.department_id
-         LEFT JOIN blood_groups b ON b.id = u.blood_group_id
-        WHERE u.id = ?`,
-    )
-    .get(userId) as UserRow | undefined;
+  const row = db.prepare(`${EMPLOYEE_SELECT} WHERE u.id = ?`).get(userId) as EmployeeRow | undefined;
   if (!row) return null;
   const photo = storageUrl(publicBaseUrl, row.photo);
   return {
@@ -57,8 +61,8 @@ export function loadUserRecord(db: Database, userId: number, publicBaseUrl: stri
     alter_phone: row.alter_phone,
     photo,
     image: photo,
-    designation: row.designation_id !== null ? { id: row.designation_id, name: row.designation_name ?? '' } : null,
-    department: row.department_id !== null ? { id: row.department_id, name: row.department_name ?? '' } : null,
+    designation: namedEntryOf(row.designation_id, row.designation_name),
+    department: namedEntryOf(row.department_id, row.department_name),
     blood_group: row.blood_group_id,
     blood_group_name: row.blood_group_name,
     date_of_birth: row.date_of_birth,

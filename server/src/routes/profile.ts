@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { profileStore, type ProfileRow } from '../db/profile-store.ts';
 import { hashPassword, verifyPassword } from '../lib/password.ts';
-import { storageUrl } from '../records.ts';
+import { namedEntryOf, storageUrl } from '../records.ts';
 import { emptyListBody, errorResponses, namedEntry } from '../schemas.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -110,11 +110,11 @@ const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
     first_name: row.first_name,
     last_name: row.last_name,
     image: storageUrl(config.publicBaseUrl, row.photo),
-    designation: row.designation_id !== null ? { id: row.designation_id, name: row.designation_name ?? '' } : null,
-    department: row.department_id !== null ? { id: row.department_id, name: row.department_name ?? '' } : null,
+    designation: namedEntryOf(row.designation_id, row.designation_name),
+    department: namedEntryOf(row.department_id, row.department_name),
     date_of_joining: row.joining_date,
     dob: row.date_of_birth,
-    blood_group: row.blood_group_id !== null ? { id: row.blood_group_id, name: row.blood_group_name ?? '' } : null,
+    blood_group: namedEntryOf(row.blood_group_id, row.blood_group_name),
     phone: row.phone,
     alter_phone: row.alter_phone,
     email: row.email,
