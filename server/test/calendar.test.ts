@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, demoServer, local, login, post, startServer, type TestServer } from './helpers.ts';
 
 describe('holidays and notices', () => {
   let s: TestServer;
@@ -78,34 +78,28 @@ describe('holidays and notices', () => {
 });
 
 describe('demo calendar', () => {
-  let s: TestServer;
-  let token: string;
-  before(async () => {
-    s = await startServer({ now: local(2024, 6, 20, 11, 0), seed: true });
-    token = await login(s.app, 'EMP-1001', 'crewlyne123');
-  });
-  after(() => s.close());
+  const demo = demoServer();
 
   test('holidays in every month of some kind over two years, some of several days', async () => {
     const all: Record<string, string>[] = [];
     for (const year of [2023, 2024, 2025]) {
-      for (let month = 1; month <= 12; month++) all.push(...(await post(s.app, `/api/holiday/${month}/${year}`, [], token)).json().holidays);
+      for (let month = 1; month <= 12; month++) all.push(...(await post(demo.server.app, `/api/holiday/${month}/${year}`, [], demo.token)).json().holidays);
     }
     const years = new Set(all.map((h) => h.from_date.slice(0, 4)));
     assert.ok(['2023', '2024', '2025'].every((y) => years.has(y)), [...years].join());
     assert.ok(all.some((h) => h.from_date !== h.to_date), 'a holiday of several days');
-    const dec = (await post(s.app, '/api/holiday/12/2024', [], token)).json().holidays;
+    const dec = (await post(demo.server.app, '/api/holiday/12/2024', [], demo.token)).json().holidays;
     assert.ok(dec.some((h: Record<string, string>) => h.to_date.startsWith('2025-01')), 'one runs into January');
   });
 
   test('a notice holds markup in its description', async () => {
-    const notices = (await post(s.app, '/api/notice', [], token)).json().data as Record<string, string>[];
+    const notices = (await post(demo.server.app, '/api/notice', [], demo.token)).json().data as Record<string, string>[];
     assert.ok(notices.length >= 4);
     assert.ok(notices.some((n) => /<script>|<img /.test(n.description)));
   });
 
   test('the demo user and some colleagues have educations', async () => {
-    const count = (s.db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM educations').get() as { n: number }).n;
+    const count = (demo.server.db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM educations').get() as { n: number }).n;
     assert.ok(count >= 10, `${count}`);
   });
 });

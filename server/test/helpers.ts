@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
+import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { loadConfig, machineTimeZone, type Config, type Env } from '../src/config.ts';
 import { buildApp } from '../src/app.ts';
@@ -100,3 +101,17 @@ export const MACHINE_ZONE = machineTimeZone();
 
 /** Local-time date, so tests do not depend on the machine's time zone. */
 export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
+
+/**
+ * The seeded demo company at a fixed clock (a Thursday morning by default), signed in as the demo
+ * user, for the tests of one describe block: filled in before them, closed after them.
+ */
+export function demoServer(now = local(2024, 6, 20, 11, 0)): { server: TestServer; token: string } {
+  const demo = {} as { server: TestServer; token: string };
+  before(async () => {
+    demo.server = await startServer({ now, seed: true });
+    demo.token = await login(demo.server.app, 'EMP-1001', 'crewlyne123');
+  });
+  after(() => demo.server.close());
+  return demo;
+}
