@@ -238,40 +238,48 @@ describe('leave applications', () => {
 describe('approvals list', () => {
   let s: TestServer;
   let token: string;
+  let colleagueToken: string;
   before(async () => {
     s = await startServer({ now: local(2024, 6, 12, 10, 0) });
     const f = addFixture(s.db, [
       { employeeId: 'EMP-1', password: 'pw-123456' },
-      { employeeId: 'EMP-2', password: 'pw-123456', firstName: 'Colleague' },
-      { employeeId: 'EMP-3', password: 'pw-123456' },
+      { employeeId: 'EMP-2', password: 'pw-123456', firstName: 'Report' },
+      { employeeId: 'EMP-3', password: 'pw-123456', firstName: 'Colleague' },
     ]);
-    const elsewhere = Number(s.db.prepare("INSERT INTO departments (company_id, name) VALUES (?, 'Sales')").run(f.company).lastInsertRowid);
-    s.db.prepare('UPDATE users SET department_id = ? WHERE id = ?').run(elsewhere, f.ids[2]);
+    // EMP-1 supervises EMP-2; EMP-3 works in the same department under nobody.
+    s.db.prepare('UPDATE users SET supervisor_id = ? WHERE id = ?').run(f.ids[0], f.ids[1]);
     const type = Number(s.db.prepare("INSERT INTO leave_types (company_id, name, days_per_year) VALUES (?, 'Casual', 10)").run(f.company).lastInsertRowid);
     const ins = s.db.prepare(
       `INSERT INTO leaves (user_id, leave_type_id, start_date, end_date, days, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, 1, ?, '2024-06-01 09:00:00', '2024-06-01 09:00:00')`,
     );
     ins.run(f.ids[0], type, '2024-06-20', '2024-06-20', 0); // own
-    ins.run(f.ids[1], type, '2024-06-24', '2024-06-24', 0); // colleague, waiting
-    ins.run(f.ids[1], type, '2024-06-18', '2024-06-18', 0); // colleague, waiting
-    ins.run(f.ids[1], type, '2024-06-10', '2024-06-10', 1); // colleague, decided
-    ins.run(f.ids[2], type, '2024-06-19', '2024-06-19', 0); // other department
+    ins.run(f.ids[1], type, '2024-06-24', '2024-06-24', 0); // report, waiting
+    ins.run(f.ids[1], type, '2024-06-18', '2024-06-18', 0); // report, waiting
+    ins.run(f.ids[1], type, '2024-06-10', '2024-06-10', 1); // report, decided
+    ins.run(f.ids[2], type, '2024-06-19', '2024-06-19', 0); // same department, not supervised
     token = await login(s.app, 'EMP-1', 'pw-123456');
+    colleagueToken = await login(s.app, 'EMP-3', 'pw-123456');
   });
   after(() => s.close());
 
-  test("lists the department colleagues' applications waiting for a decision, soonest first", async () => {
+  test("lists the supervised employees' applications waiting for a decision, soonest first", async () => {
     const res = await post(s.app, '/api/approve/leave/list', [], token);
     assert.equal(res.statusCode, 200);
     const data = res.json().data as Json[];
     assert.deepEqual(
       data.map((r) => [r.employee_id, r.first_name, r.from_date, r.status]),
       [
-        ['EMP-2', 'Colleague', '2024-06-18', 0],
-        ['EMP-2', 'Colleague', '2024-06-24', 0],
+        ['EMP-2', 'Report', '2024-06-18', 0],
+        ['EMP-2', 'Report', '2024-06-24', 0],
       ],
     );
+  });
+
+  test("a department colleague who supervises nobody reads none of the others' applications", async () => {
+    const res = await post(s.app, '/api/approve/leave/list', [], colleagueToken);
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json().data, []);
   });
 });
 

@@ -235,7 +235,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
         },
       },
     },
-    async (request) => ({ data: store.departmentPending(signedInUser(request).id).map(pendingRecord) }),
+    async (request) => ({ data: store.awaitingDecision(signedInUser(request).id).map(pendingRecord) }),
   );
 };
 

@@ -61,7 +61,10 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
         },
       },
     },
-    async () => ({ bloodgroup: store.bloodGroups() }),
+    async (request) => {
+      signedInUser(request); // the list is the same for everyone, but only for signed-in users
+      return { bloodgroup: store.bloodGroups() };
+    },
   );
 
   app.post<{ Params: { id: string } }>(
