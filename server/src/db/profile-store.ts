@@ -1,25 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { SELECT_USER_ROW, type UserRow } from './user-row.ts';
 
-export interface ProfileRow {
-  id: number;
-  company_id: number;
-  employee_id: string;
-  first_name: string;
-  last_name: string;
-  email: string | null;
-  phone: string | null;
-  alter_phone: string | null;
-  photo: string | null;
-  designation_id: number | null;
-  designation_name: string | null;
-  department_id: number | null;
-  department_name: string | null;
-  blood_group_id: number | null;
-  blood_group_name: string | null;
-  date_of_birth: string | null;
-  joining_date: string | null;
-  nid: string | null;
-}
+/** An employee as the profile screen shows one. */
+export type ProfileRow = UserRow;
 
 export interface EducationRow {
   id: number;
@@ -51,16 +34,7 @@ export interface ProfileStore {
 
 /** The profile's reads and writes; every statement is prepared once. */
 export function profileStore(db: Database): ProfileStore {
-  const profile = db.prepare(
-    `SELECT u.id, u.company_id, u.employee_id, u.first_name, u.last_name, u.email, u.phone, u.alter_phone,
-            u.photo, u.designation_id, g.name AS designation_name, u.department_id, d.name AS department_name,
-            u.blood_group_id, b.name AS blood_group_name, u.date_of_birth, u.joining_date, u.nid
-       FROM users u
-       LEFT JOIN designations g ON g.id = u.designation_id
-       LEFT JOIN departments d ON d.id = u.department_id
-       LEFT JOIN blood_groups b ON b.id = u.blood_group_id
-      WHERE u.id = ? AND u.company_id = ? AND u.is_active = 1`,
-  );
+  const profile = db.prepare(`${SELECT_USER_ROW} WHERE u.id = ? AND u.company_id = ? AND u.is_active = 1`);
   const educations = db.prepare(
     `SELECT e.id, e.education_type, e.education_institute, e.education_result, e.passing_year
        FROM educations e JOIN users u ON u.id = e.user_id

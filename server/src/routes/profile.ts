@@ -3,7 +3,7 @@ import { isCalendarDate } from '../lib/time.ts';
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { profileStore, type ProfileRow } from '../db/profile-store.ts';
 import { hashPassword, verifyPassword } from '../lib/password.ts';
-import { storageUrl } from '../records.ts';
+import { namedOrNull, storageUrl } from '../records.ts';
 import {
   answerOf,
   dateText,
@@ -106,11 +106,11 @@ const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
     first_name: row.first_name,
     last_name: row.last_name,
     image: storageUrl(config.publicBaseUrl, row.photo),
-    designation: row.designation_id !== null ? { id: row.designation_id, name: row.designation_name ?? '' } : null,
-    department: row.department_id !== null ? { id: row.department_id, name: row.department_name ?? '' } : null,
+    designation: namedOrNull(row.designation_id, row.designation_name),
+    department: namedOrNull(row.department_id, row.department_name),
     date_of_joining: row.joining_date,
     dob: row.date_of_birth,
-    blood_group: row.blood_group_id !== null ? { id: row.blood_group_id, name: row.blood_group_name ?? '' } : null,
+    blood_group: namedOrNull(row.blood_group_id, row.blood_group_name),
     phone: row.phone,
     alter_phone: row.alter_phone,
     email: row.email,
