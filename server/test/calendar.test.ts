@@ -1,14 +1,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, post, startDemoServer, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
 describe('holidays and notices', () => {
   let s: TestServer;
   let token: string;
   before(async () => {
     s = await startServer({ now: local(2024, 6, 12, 10, 0) });
-    const { company } = addFixture(s.db, [{ employeeId: 'EMP-1', password: 'pw-123456' }]);
-    const other = addFixture(s.db, [{ employeeId: 'OTHER-1', password: 'pw-123456' }]).company;
+    const { company } = addFixture(s.db, [{ employeeId: 'EMP-1', password: TEST_PASSWORD }]);
+    const other = addFixture(s.db, [{ employeeId: 'OTHER-1', password: TEST_PASSWORD }]).company;
     const day = s.db.prepare('INSERT INTO holidays (company_id, date, name) VALUES (?, ?, ?)');
     for (const d of ['2021-12-30', '2021-12-31', '2022-01-01', '2022-01-02']) day.run(company, d, 'Year-end closure');
     day.run(company, '2021-12-16', 'Victory Day');
@@ -21,7 +21,7 @@ describe('holidays and notices', () => {
     notice.run(company, '2024-05-02', 'Older', 'plain');
     notice.run(company, '2024-06-01', 'Town <b>hall</b>', '<script>alert(1)</script> & more');
     notice.run(other, '2024-06-05', 'Not ours', '');
-    token = await login(s.app, 'EMP-1', 'pw-123456');
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
   });
   after(() => s.close());
 
@@ -81,8 +81,7 @@ describe('demo calendar', () => {
   let s: TestServer;
   let token: string;
   before(async () => {
-    s = await startServer({ now: local(2024, 6, 20, 11, 0), seed: true });
-    token = await login(s.app, 'EMP-1001', 'crewlyne123');
+    ({ s, token } = await startDemoServer(local(2024, 6, 20, 11, 0)));
   });
   after(() => s.close());
 

@@ -62,6 +62,9 @@ export async function startServer(opts: {
   };
 }
 
+/** The password of the employees the tests add. */
+export const TEST_PASSWORD = 'pw-123456';
+
 /** A minimal company with one department and the given users (much faster than the full seed). */
 export function addFixture(db: Database, users: { employeeId: string; password: string; firstName?: string }[]) {
   const company = Number(db.prepare("INSERT INTO companies (name, logo) VALUES ('Test Co', 'company/logo.svg')").run().lastInsertRowid);
@@ -93,6 +96,20 @@ export async function login(app: FastifyInstance, email: string, password: strin
   const token = res.json().data?.token;
   if (typeof token !== 'string') throw new Error(`login failed: ${res.body}`);
   return token;
+}
+
+/** The seeded demo employee; the password is the seed's (`config.seedPassword`). */
+export const DEMO_EMPLOYEE_ID = 'EMP-1001';
+
+/** A server on the full demo data, signed in as the demo employee. */
+export async function startDemoServer(now: Date): Promise<{ s: TestServer; token: string }> {
+  const s = await startServer({ now, seed: true });
+  try {
+    return { s, token: await login(s.app, DEMO_EMPLOYEE_ID, s.config.seedPassword) };
+  } catch (err) {
+    await s.close();
+    throw err;
+  }
 }
 
 /** The default company time zone, the one `local` dates are written in. */

@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, post, startDemoServer, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -19,8 +19,8 @@ describe('leave applications', () => {
     // Wednesday 12 June 2024; the weekend is Friday and Saturday.
     s = await startServer({ now: local(2024, 6, 12, 10, 0) });
     const f = addFixture(s.db, [
-      { employeeId: 'EMP-1', password: 'pw-123456' },
-      { employeeId: 'EMP-2', password: 'pw-123456' },
+      { employeeId: 'EMP-1', password: TEST_PASSWORD },
+      { employeeId: 'EMP-2', password: TEST_PASSWORD },
     ]);
     ids = f.ids;
     const type = s.db.prepare('INSERT INTO leave_types (company_id, name, days_per_year) VALUES (?, ?, ?)');
@@ -32,8 +32,8 @@ describe('leave applications', () => {
     personal = Number(reason.run('Personal').lastInsertRowid);
     illness = Number(reason.run('Illness').lastInsertRowid);
     s.db.prepare("INSERT INTO holidays (company_id, date, name) VALUES (?, '2024-06-17', 'Eid')").run(f.company);
-    token = await login(s.app, 'EMP-1', 'pw-123456');
-    otherToken = await login(s.app, 'EMP-2', 'pw-123456');
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
+    otherToken = await login(s.app, 'EMP-2', TEST_PASSWORD);
   });
   after(() => s.close());
   beforeEach(() => s.db.prepare('DELETE FROM leaves').run());
@@ -242,9 +242,9 @@ describe('approvals list', () => {
   before(async () => {
     s = await startServer({ now: local(2024, 6, 12, 10, 0) });
     const f = addFixture(s.db, [
-      { employeeId: 'EMP-1', password: 'pw-123456' },
-      { employeeId: 'EMP-2', password: 'pw-123456', firstName: 'Report' },
-      { employeeId: 'EMP-3', password: 'pw-123456', firstName: 'Colleague' },
+      { employeeId: 'EMP-1', password: TEST_PASSWORD },
+      { employeeId: 'EMP-2', password: TEST_PASSWORD, firstName: 'Report' },
+      { employeeId: 'EMP-3', password: TEST_PASSWORD, firstName: 'Colleague' },
     ]);
     // EMP-1 supervises EMP-2; EMP-3 works in the same department under nobody.
     s.db.prepare('UPDATE users SET supervisor_id = ? WHERE id = ?').run(f.ids[0], f.ids[1]);
@@ -258,8 +258,8 @@ describe('approvals list', () => {
     ins.run(f.ids[1], type, '2024-06-18', '2024-06-18', 0); // report, waiting
     ins.run(f.ids[1], type, '2024-06-10', '2024-06-10', 1); // report, decided
     ins.run(f.ids[2], type, '2024-06-19', '2024-06-19', 0); // same department, not supervised
-    token = await login(s.app, 'EMP-1', 'pw-123456');
-    colleagueToken = await login(s.app, 'EMP-3', 'pw-123456');
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
+    colleagueToken = await login(s.app, 'EMP-3', TEST_PASSWORD);
   });
   after(() => s.close());
 
@@ -287,8 +287,7 @@ describe('demo leave data', () => {
   let s: TestServer;
   let token: string;
   before(async () => {
-    s = await startServer({ now: local(2024, 6, 20, 11, 0), seed: true });
-    token = await login(s.app, 'EMP-1001', 'crewlyne123');
+    ({ s, token } = await startDemoServer(local(2024, 6, 20, 11, 0)));
   });
   after(() => s.close());
 

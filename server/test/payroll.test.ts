@@ -1,9 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { centsFromAmount } from '../src/db/payroll-store.ts';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
-
-const PW = 'pw-123456';
+import { addFixture, local, login, post, startDemoServer, startServer, TEST_PASSWORD as PW, type TestServer } from './helpers.ts';
 
 /** Two employees of one company, a second company with its own type, and one type of each direction. */
 function payrollFixture(s: TestServer) {
@@ -268,8 +266,7 @@ describe('demo payroll data', () => {
   let s: TestServer;
   let token: string;
   before(async () => {
-    s = await startServer({ now: local(2024, 6, 20, 11, 0), seed: true });
-    token = await login(s.app, 'EMP-1001', 'crewlyne123');
+    ({ s, token } = await startDemoServer(local(2024, 6, 20, 11, 0)));
   });
   after(() => s.close());
 

@@ -8,7 +8,7 @@ import { migrate, schemaVersion, migrations } from '../src/db/migrations.ts';
 import { seedDatabase } from '../src/db/seed.ts';
 import { dashboardStats } from '../src/services/dashboard.ts';
 import { formatDate, monthDates, weekday } from '../src/lib/time.ts';
-import { local, login, MACHINE_ZONE, post, startServer, type TestServer } from './helpers.ts';
+import { local, MACHINE_ZONE, post, startDemoServer, type TestServer } from './helpers.ts';
 
 const seedOpts = (now: Date) => ({ now, password: 'crewlyne123', weekendDays: [5, 6], officeStartMinutes: 540, timeZone: MACHINE_ZONE });
 
@@ -24,8 +24,7 @@ describe('demo data', () => {
   let s: TestServer;
   let token: string;
   before(async () => {
-    s = await startServer({ now, seed: true });
-    token = await login(s.app, 'EMP-1001', 'crewlyne123');
+    ({ s, token } = await startDemoServer(now));
   });
   after(() => s.close());
 
