@@ -1,5 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { dashboardStore } from '../src/db/dashboard-store.ts';
 import { dashboardStats } from '../src/services/dashboard.ts';
 import { addFixture, local, login, MACHINE_ZONE, post, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
@@ -47,17 +48,17 @@ describe('dashboard figures', () => {
   after(() => s.close());
 
   test('late entries, absences and leave days of the current month', () => {
-    assert.deepEqual(dashboardStats(s.db, user, now, rules), { late_entry: 4, absent: 1, leave: 4.5 });
+    assert.deepEqual(dashboardStats(dashboardStore(s.db), user, now, rules), { late_entry: 4, absent: 1, leave: 4.5 });
   });
 
   test('days already past move from "not yet" to absent as the month goes on', () => {
     // On 21 June: 12 (checked in), 13 (half-day leave), 16, 17, 18, 19 are new working days before today,
     // 20 is on leave. 16 to 19 have neither punch nor leave.
-    assert.deepEqual(dashboardStats(s.db, user, local(2024, 6, 21, 8, 0), rules), { late_entry: 4, absent: 5, leave: 4.5 });
+    assert.deepEqual(dashboardStats(dashboardStore(s.db), user, local(2024, 6, 21, 8, 0), rules), { late_entry: 4, absent: 5, leave: 4.5 });
   });
 
   test('on the first of a month nothing is absent yet', () => {
-    assert.deepEqual(dashboardStats(s.db, user, local(2024, 7, 1, 8, 0), rules), { late_entry: 0, absent: 0, leave: 0 });
+    assert.deepEqual(dashboardStats(dashboardStore(s.db), user, local(2024, 7, 1, 8, 0), rules), { late_entry: 0, absent: 0, leave: 0 });
   });
 
   test('the endpoint answers the figures at the top level', async () => {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { openDatabase, type Database } from '../src/db/index.ts';
 import { migrate, schemaVersion, migrations } from '../src/db/migrations.ts';
 import { seedDatabase } from '../src/db/seed.ts';
+import { dashboardStore } from '../src/db/dashboard-store.ts';
 import { dashboardStats } from '../src/services/dashboard.ts';
 import { formatDate, monthDates, weekday } from '../src/lib/time.ts';
 import { local, MACHINE_ZONE, post, startDemoServer, type TestServer } from './helpers.ts';
@@ -90,7 +91,7 @@ describe('demo data', () => {
     }
     assert.deepEqual((await post(s.app, '/api/attendance/check', {}, token)).json(), { data: null });
 
-    const stat = dashboardStats(s.db, demo, now, { officeStartMinutes: 540, weekendDays: [5, 6], timeZone: MACHINE_ZONE });
+    const stat = dashboardStats(dashboardStore(s.db), demo, now, { officeStartMinutes: 540, weekendDays: [5, 6], timeZone: MACHINE_ZONE });
     assert.equal(stat.leave, 2, 'two approved leave days this month');
     assert.equal((await post(s.app, '/api/dashboard', {}, token)).json().absent, stat.absent);
   });
