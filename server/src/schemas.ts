@@ -138,20 +138,28 @@ export const namedEntry = {
 
 export const namedList = { type: 'array', items: namedEntry } as const;
 
+/** A looked-up name that may be missing (designation, department, blood group). */
+export const namedEntryOrNull = { anyOf: [namedEntry, { type: 'null' }] } as const;
+
+/** The members that name an employee in the sign-in user record and in the profile. */
+export const employeeNameFields = {
+  id: { type: 'integer' },
+  employee_id: { type: 'string' },
+  first_name: { type: 'string' },
+  last_name: { type: 'string' },
+} as const;
+
 export const userRecordSchema = {
   type: 'object',
   properties: {
-    id: { type: 'integer' },
-    employee_id: { type: 'string' },
-    first_name: { type: 'string' },
-    last_name: { type: 'string' },
+    ...employeeNameFields,
     email: nullableText,
     phone: nullableText,
     alter_phone: nullableText,
     photo: nullableText,
     image: nullableText,
-    designation: { anyOf: [namedEntry, { type: 'null' }] },
-    department: { anyOf: [namedEntry, { type: 'null' }] },
+    designation: namedEntryOrNull,
+    department: namedEntryOrNull,
     blood_group: { type: ['integer', 'null'] },
     blood_group_name: nullableText,
     date_of_birth: nullableText,

@@ -1,5 +1,5 @@
-import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import type { FastifyReply } from 'fastify';
+import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { formatDateTime, isCalendarDate } from '../lib/time.ts';
 import {
   ADJUSTMENT_STATUS,
@@ -10,7 +10,20 @@ import {
   type ChangeOutcome,
   type SalarySheetRow,
 } from '../db/payroll-store.ts';
-import { answerOf, dateText, objectOf, emptyListBody, idParams, namedEntry, nullableText, refuse, rowId, writeAnswerOf, type IdParams } from '../schemas.ts';
+import {
+  answerOf,
+  dateText,
+  emptyListBody,
+  idParams,
+  namedEntry,
+  namedEntryOrNull,
+  nullableText,
+  objectOf,
+  refuse,
+  rowId,
+  writeAnswerOf,
+  type IdParams,
+} from '../schemas.ts';
 
 interface CreateBody {
   id?: string | number | null;
@@ -67,7 +80,7 @@ const payslipAdjustment = {
   type: 'object',
   properties: {
     id: { type: 'integer' },
-    adjustment_type: { anyOf: [namedEntry, { type: 'null' }] },
+    adjustment_type: namedEntryOrNull,
     type: { type: 'integer' },
     amount: { type: 'number' },
     month: { type: 'string' },
