@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 // JSON schemas shared by the routes. Bodies may carry fields the server does not use;
 // only the types of the fields it reads are checked.
 //
@@ -19,6 +21,50 @@ export const messageSchema = {
 } as const;
 
 export const errorResponses = { '4xx': messageSchema, '5xx': messageSchema } as const;
+
+/** Sends the one error shape, `{message}`, with the given status. */
+export function refuse(reply: FastifyReply, code: number, message: string): FastifyReply {
+  return reply.code(code).send({ message });
+}
+
+/** An object that always holds these members. */
+export function objectOf<P extends Record<string, unknown>>(properties: P) {
+  return { type: 'object', properties, required: Object.keys(properties) } as const;
+}
+
+/** Response schemas of a route whose answer always holds these members. */
+export function answerOf<P extends Record<string, unknown>>(properties: P) {
+  return { 200: objectOf(properties), ...errorResponses } as const;
+}
+
+/** Response schemas of a write: `{status: "success", message, data: record}`. */
+export function writeAnswerOf<R>(record: R) {
+  return answerOf({ status: { type: 'string' }, message: { type: 'string' }, data: record });
+}
+
+/** A row id in a body as the app sends it: a JSON integer or its decimal text. */
+export const rowId = {
+  anyOf: [
+    { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
+    { type: 'string', pattern: '^[1-9][0-9]{0,14}$' },
+  ],
+} as const;
+
+/** `:id` path parameter: a row id in decimal. */
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } },
+} as const;
+
+export interface IdParams {
+  id: string;
+}
+
+/** A date written YYYY-MM-DD; whether it is a real day is checked with `isCalendarDate`. */
+export const dateText = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
+
+export const nullableText = { type: ['string', 'null'] } as const;
 
 /**
  * A free-form JSON value (such as a geocoder's place record) of at most `depth` levels of objects
@@ -90,22 +136,30 @@ export const namedEntry = {
   required: ['id', 'name'],
 } as const;
 
-const nullableText = { type: ['string', 'null'] } as const;
+export const namedList = { type: 'array', items: namedEntry } as const;
+
+/** A looked-up name that may be missing (designation, department, blood group). */
+export const namedEntryOrNull = { anyOf: [namedEntry, { type: 'null' }] } as const;
+
+/** The members that name an employee in the sign-in user record and in the profile. */
+export const employeeNameFields = {
+  id: { type: 'integer' },
+  employee_id: { type: 'string' },
+  first_name: { type: 'string' },
+  last_name: { type: 'string' },
+} as const;
 
 export const userRecordSchema = {
   type: 'object',
   properties: {
-    id: { type: 'integer' },
-    employee_id: { type: 'string' },
-    first_name: { type: 'string' },
-    last_name: { type: 'string' },
+    ...employeeNameFields,
     email: nullableText,
     phone: nullableText,
     alter_phone: nullableText,
     photo: nullableText,
     image: nullableText,
-    designation: { anyOf: [namedEntry, { type: 'null' }] },
-    department: { anyOf: [namedEntry, { type: 'null' }] },
+    designation: namedEntryOrNull,
+    department: namedEntryOrNull,
     blood_group: { type: ['integer', 'null'] },
     blood_group_name: nullableText,
     date_of_birth: nullableText,

@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, post, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
 const HOUR = 3_600_000;
 const place = { id: 1, address: 'House 14, Road 7, "Block C", Banani, Dhaka', city: 'Dhaka' };
@@ -12,10 +12,10 @@ describe('punching in and out', () => {
   let companyId: number;
   before(async () => {
     s = await startServer({ now: local(2024, 6, 12, 8, 55, 10) });
-    const f = addFixture(s.db, [{ employeeId: 'EMP-1', password: 'pw-123456' }]);
+    const f = addFixture(s.db, [{ employeeId: 'EMP-1', password: TEST_PASSWORD }]);
     userId = f.ids[0];
     companyId = f.company;
-    token = await login(s.app, 'EMP-1', 'pw-123456');
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
   });
   after(() => s.close());
   beforeEach(() => {
@@ -69,7 +69,7 @@ describe('punching in and out', () => {
   test('the next day starts without a record', async () => {
     await checkin({ lat: 23.79, lon: 90.4 });
     s.clock.set(local(2024, 6, 13, 9, 30));
-    token = await login(s.app, 'EMP-1', 'pw-123456'); // yesterday's token has expired
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD); // yesterday's token has expired
     assert.deepEqual(await check(), { data: null });
     const res = await checkin({ lat: 23.79, lon: 90.4 });
     assert.equal(res.json().message, 'Check in successful');
@@ -137,8 +137,8 @@ describe('attendance list', () => {
   before(async () => {
     s = await startServer({ now: local(2024, 6, 20, 10, 0) });
     const { ids } = addFixture(s.db, [
-      { employeeId: 'EMP-1', password: 'pw-123456' },
-      { employeeId: 'EMP-2', password: 'pw-123456' },
+      { employeeId: 'EMP-1', password: TEST_PASSWORD },
+      { employeeId: 'EMP-2', password: TEST_PASSWORD },
     ]);
     const ins = s.db.prepare(
       'INSERT INTO attendance (user_id, date, in_time, out_time, in_location, out_location) VALUES (?, ?, ?, ?, ?, ?)',
@@ -151,7 +151,7 @@ describe('attendance list', () => {
     ins.run(ids[0], '2024-06-06', '2024-06-06 08:59:59', null, '', null);
     ins.run(ids[1], '2024-06-09', '2024-06-09 08:50:00', '2024-06-09 18:10:00', '', '');
     ins.run(ids[0], '2024-07-01', '2024-07-01 08:50:00', '2024-07-01 18:10:00', '', '');
-    token = await login(s.app, 'EMP-1', 'pw-123456');
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
   });
   after(() => s.close());
 
@@ -202,8 +202,8 @@ describe('company time zone', () => {
   let token: string;
   before(async () => {
     s = await startServer({ now: new Date(Date.UTC(2024, 5, 30, 9, 59, 50)), env: { TIME_ZONE: 'Pacific/Kiritimati' } });
-    addFixture(s.db, [{ employeeId: 'EMP-1', password: 'pw-123456' }]);
-    token = await login(s.app, 'EMP-1', 'pw-123456');
+    addFixture(s.db, [{ employeeId: 'EMP-1', password: TEST_PASSWORD }]);
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
   });
   after(() => s.close());
 

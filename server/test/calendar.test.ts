@@ -1,14 +1,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFixture, demoServer, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, post, startDemoServer, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
 describe('holidays and notices', () => {
   let s: TestServer;
   let token: string;
   before(async () => {
     s = await startServer({ now: local(2024, 6, 12, 10, 0) });
-    const { company } = addFixture(s.db, [{ employeeId: 'EMP-1', password: 'pw-123456' }]);
-    const other = addFixture(s.db, [{ employeeId: 'OTHER-1', password: 'pw-123456' }]).company;
+    const { company } = addFixture(s.db, [{ employeeId: 'EMP-1', password: TEST_PASSWORD }]);
+    const other = addFixture(s.db, [{ employeeId: 'OTHER-1', password: TEST_PASSWORD }]).company;
     const day = s.db.prepare('INSERT INTO holidays (company_id, date, name) VALUES (?, ?, ?)');
     for (const d of ['2021-12-30', '2021-12-31', '2022-01-01', '2022-01-02']) day.run(company, d, 'Year-end closure');
     day.run(company, '2021-12-16', 'Victory Day');
@@ -21,7 +21,7 @@ describe('holidays and notices', () => {
     notice.run(company, '2024-05-02', 'Older', 'plain');
     notice.run(company, '2024-06-01', 'Town <b>hall</b>', '<script>alert(1)</script> & more');
     notice.run(other, '2024-06-05', 'Not ours', '');
-    token = await login(s.app, 'EMP-1', 'pw-123456');
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
   });
   after(() => s.close());
 
@@ -78,28 +78,33 @@ describe('holidays and notices', () => {
 });
 
 describe('demo calendar', () => {
-  const demo = demoServer();
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    ({ s, token } = await startDemoServer(local(2024, 6, 20, 11, 0)));
+  });
+  after(() => s.close());
 
   test('holidays in every month of some kind over two years, some of several days', async () => {
     const all: Record<string, string>[] = [];
     for (const year of [2023, 2024, 2025]) {
-      for (let month = 1; month <= 12; month++) all.push(...(await post(demo.server.app, `/api/holiday/${month}/${year}`, [], demo.token)).json().holidays);
+      for (let month = 1; month <= 12; month++) all.push(...(await post(s.app, `/api/holiday/${month}/${year}`, [], token)).json().holidays);
     }
     const years = new Set(all.map((h) => h.from_date.slice(0, 4)));
     assert.ok(['2023', '2024', '2025'].every((y) => years.has(y)), [...years].join());
     assert.ok(all.some((h) => h.from_date !== h.to_date), 'a holiday of several days');
-    const dec = (await post(demo.server.app, '/api/holiday/12/2024', [], demo.token)).json().holidays;
+    const dec = (await post(s.app, '/api/holiday/12/2024', [], token)).json().holidays;
     assert.ok(dec.some((h: Record<string, string>) => h.to_date.startsWith('2025-01')), 'one runs into January');
   });
 
   test('a notice holds markup in its description', async () => {
-    const notices = (await post(demo.server.app, '/api/notice', [], demo.token)).json().data as Record<string, string>[];
+    const notices = (await post(s.app, '/api/notice', [], token)).json().data as Record<string, string>[];
     assert.ok(notices.length >= 4);
     assert.ok(notices.some((n) => /<script>|<img /.test(n.description)));
   });
 
   test('the demo user and some colleagues have educations', async () => {
-    const count = (demo.server.db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM educations').get() as { n: number }).n;
+    const count = (s.db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM educations').get() as { n: number }).n;
     assert.ok(count >= 10, `${count}`);
   });
 });

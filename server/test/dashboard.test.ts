@@ -1,7 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { dashboardStore } from '../src/db/dashboard-store.ts';
 import { dashboardStats } from '../src/services/dashboard.ts';
-import { addFixture, local, login, MACHINE_ZONE, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, MACHINE_ZONE, post, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
 // June 2024 with Friday and Saturday off. "Now" is Wednesday 12 June, 10:30.
 // Working days before today: 2, 3, 5, 6, 9, 10, 11 (4 June is a holiday; 1, 7, 8 are weekend).
@@ -15,8 +16,8 @@ describe('dashboard figures', () => {
   before(async () => {
     s = await startServer({ now });
     const f = addFixture(s.db, [
-      { employeeId: 'EMP-1', password: 'pw-123456' },
-      { employeeId: 'EMP-2', password: 'pw-123456' },
+      { employeeId: 'EMP-1', password: TEST_PASSWORD },
+      { employeeId: 'EMP-2', password: TEST_PASSWORD },
     ]);
     user = { id: f.ids[0], company_id: f.company };
     const db = s.db;
@@ -42,22 +43,22 @@ describe('dashboard figures', () => {
     leave.run(user.id, '2024-06-13', '2024-06-13', 1, 0.5, 1, t, t); // approved half day
     leave.run(user.id, '2024-06-23', '2024-06-23', 0, 1, 3, t, t); // canceled
     leave.run(f.ids[1], '2024-06-16', '2024-06-17', 0, 2, 1, t, t); // someone else
-    token = await login(s.app, 'EMP-1', 'pw-123456');
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
   });
   after(() => s.close());
 
   test('late entries, absences and leave days of the current month', () => {
-    assert.deepEqual(dashboardStats(s.db, user, now, rules), { late_entry: 4, absent: 1, leave: 4.5 });
+    assert.deepEqual(dashboardStats(dashboardStore(s.db), user, now, rules), { late_entry: 4, absent: 1, leave: 4.5 });
   });
 
   test('days already past move from "not yet" to absent as the month goes on', () => {
     // On 21 June: 12 (checked in), 13 (half-day leave), 16, 17, 18, 19 are new working days before today,
     // 20 is on leave. 16 to 19 have neither punch nor leave.
-    assert.deepEqual(dashboardStats(s.db, user, local(2024, 6, 21, 8, 0), rules), { late_entry: 4, absent: 5, leave: 4.5 });
+    assert.deepEqual(dashboardStats(dashboardStore(s.db), user, local(2024, 6, 21, 8, 0), rules), { late_entry: 4, absent: 5, leave: 4.5 });
   });
 
   test('on the first of a month nothing is absent yet', () => {
-    assert.deepEqual(dashboardStats(s.db, user, local(2024, 7, 1, 8, 0), rules), { late_entry: 0, absent: 0, leave: 0 });
+    assert.deepEqual(dashboardStats(dashboardStore(s.db), user, local(2024, 7, 1, 8, 0), rules), { late_entry: 0, absent: 0, leave: 0 });
   });
 
   test('the endpoint answers the figures at the top level', async () => {

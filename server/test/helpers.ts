@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
-import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { loadConfig, machineTimeZone, type Config, type Env } from '../src/config.ts';
 import { buildApp } from '../src/app.ts';
@@ -63,6 +62,9 @@ export async function startServer(opts: {
   };
 }
 
+/** The password of the employees the tests add. */
+export const TEST_PASSWORD = 'pw-123456';
+
 /** A minimal company with one department and the given users (much faster than the full seed). */
 export function addFixture(db: Database, users: { employeeId: string; password: string; firstName?: string }[]) {
   const company = Number(db.prepare("INSERT INTO companies (name, logo) VALUES ('Test Co', 'company/logo.svg')").run().lastInsertRowid);
@@ -96,22 +98,22 @@ export async function login(app: FastifyInstance, email: string, password: strin
   return token;
 }
 
+/** The seeded demo employee; the password is the seed's (`config.seedPassword`). */
+export const DEMO_EMPLOYEE_ID = 'EMP-1001';
+
+/** A server on the full demo data, signed in as the demo employee. */
+export async function startDemoServer(now: Date): Promise<{ s: TestServer; token: string }> {
+  const s = await startServer({ now, seed: true });
+  try {
+    return { s, token: await login(s.app, DEMO_EMPLOYEE_ID, s.config.seedPassword) };
+  } catch (err) {
+    await s.close();
+    throw err;
+  }
+}
+
 /** The default company time zone, the one `local` dates are written in. */
 export const MACHINE_ZONE = machineTimeZone();
 
 /** Local-time date, so tests do not depend on the machine's time zone. */
 export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
-
-/**
- * The seeded demo company at a fixed clock (a Thursday morning by default), signed in as the demo
- * user, for the tests of one describe block: filled in before them, closed after them.
- */
-export function demoServer(now = local(2024, 6, 20, 11, 0)): { server: TestServer; token: string } {
-  const demo = {} as { server: TestServer; token: string };
-  before(async () => {
-    demo.server = await startServer({ now, seed: true });
-    demo.token = await login(demo.server.app, 'EMP-1001', 'crewlyne123');
-  });
-  after(() => demo.server.close());
-  return demo;
-}

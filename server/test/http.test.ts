@@ -7,7 +7,7 @@ import { Writable } from 'node:stream';
 import net from 'node:net';
 import { maskUrl } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, post, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
 describe('HTTP surface', () => {
   let s: TestServer;
@@ -58,10 +58,10 @@ describe('HTTP surface', () => {
   });
 
   test('API answers, failures included, are never kept by caches; stored files may be', async () => {
-    addFixture(s.db, [{ employeeId: 'EMP-C', password: 'pw-123456' }]);
-    const token = await login(s.app, 'EMP-C', 'pw-123456');
+    addFixture(s.db, [{ employeeId: 'EMP-C', password: TEST_PASSWORD }]);
+    const token = await login(s.app, 'EMP-C', TEST_PASSWORD);
     const answers = [
-      await post(s.app, '/api/login', { email: 'EMP-C', password: 'pw-123456' }),
+      await post(s.app, '/api/login', { email: 'EMP-C', password: TEST_PASSWORD }),
       await post(s.app, '/api/login', { email: 'EMP-C', password: 'wrong' }),
       await post(s.app, '/api/attendance/check', {}, token),
       await post(s.app, '/api/attendance/check', {}),

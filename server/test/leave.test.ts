@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFixture, demoServer, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, post, startDemoServer, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -19,8 +19,8 @@ describe('leave applications', () => {
     // Wednesday 12 June 2024; the weekend is Friday and Saturday.
     s = await startServer({ now: local(2024, 6, 12, 10, 0) });
     const f = addFixture(s.db, [
-      { employeeId: 'EMP-1', password: 'pw-123456' },
-      { employeeId: 'EMP-2', password: 'pw-123456' },
+      { employeeId: 'EMP-1', password: TEST_PASSWORD },
+      { employeeId: 'EMP-2', password: TEST_PASSWORD },
     ]);
     ids = f.ids;
     const type = s.db.prepare('INSERT INTO leave_types (company_id, name, days_per_year) VALUES (?, ?, ?)');
@@ -32,8 +32,8 @@ describe('leave applications', () => {
     personal = Number(reason.run('Personal').lastInsertRowid);
     illness = Number(reason.run('Illness').lastInsertRowid);
     s.db.prepare("INSERT INTO holidays (company_id, date, name) VALUES (?, '2024-06-17', 'Eid')").run(f.company);
-    token = await login(s.app, 'EMP-1', 'pw-123456');
-    otherToken = await login(s.app, 'EMP-2', 'pw-123456');
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
+    otherToken = await login(s.app, 'EMP-2', TEST_PASSWORD);
   });
   after(() => s.close());
   beforeEach(() => s.db.prepare('DELETE FROM leaves').run());
@@ -238,48 +238,61 @@ describe('leave applications', () => {
 describe('approvals list', () => {
   let s: TestServer;
   let token: string;
+  let colleagueToken: string;
   before(async () => {
     s = await startServer({ now: local(2024, 6, 12, 10, 0) });
     const f = addFixture(s.db, [
-      { employeeId: 'EMP-1', password: 'pw-123456' },
-      { employeeId: 'EMP-2', password: 'pw-123456', firstName: 'Colleague' },
-      { employeeId: 'EMP-3', password: 'pw-123456' },
+      { employeeId: 'EMP-1', password: TEST_PASSWORD },
+      { employeeId: 'EMP-2', password: TEST_PASSWORD, firstName: 'Report' },
+      { employeeId: 'EMP-3', password: TEST_PASSWORD, firstName: 'Colleague' },
     ]);
-    const elsewhere = Number(s.db.prepare("INSERT INTO departments (company_id, name) VALUES (?, 'Sales')").run(f.company).lastInsertRowid);
-    s.db.prepare('UPDATE users SET department_id = ? WHERE id = ?').run(elsewhere, f.ids[2]);
+    // EMP-1 supervises EMP-2; EMP-3 works in the same department under nobody.
+    s.db.prepare('UPDATE users SET supervisor_id = ? WHERE id = ?').run(f.ids[0], f.ids[1]);
     const type = Number(s.db.prepare("INSERT INTO leave_types (company_id, name, days_per_year) VALUES (?, 'Casual', 10)").run(f.company).lastInsertRowid);
     const ins = s.db.prepare(
       `INSERT INTO leaves (user_id, leave_type_id, start_date, end_date, days, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, 1, ?, '2024-06-01 09:00:00', '2024-06-01 09:00:00')`,
     );
     ins.run(f.ids[0], type, '2024-06-20', '2024-06-20', 0); // own
-    ins.run(f.ids[1], type, '2024-06-24', '2024-06-24', 0); // colleague, waiting
-    ins.run(f.ids[1], type, '2024-06-18', '2024-06-18', 0); // colleague, waiting
-    ins.run(f.ids[1], type, '2024-06-10', '2024-06-10', 1); // colleague, decided
-    ins.run(f.ids[2], type, '2024-06-19', '2024-06-19', 0); // other department
-    token = await login(s.app, 'EMP-1', 'pw-123456');
+    ins.run(f.ids[1], type, '2024-06-24', '2024-06-24', 0); // report, waiting
+    ins.run(f.ids[1], type, '2024-06-18', '2024-06-18', 0); // report, waiting
+    ins.run(f.ids[1], type, '2024-06-10', '2024-06-10', 1); // report, decided
+    ins.run(f.ids[2], type, '2024-06-19', '2024-06-19', 0); // same department, not supervised
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
+    colleagueToken = await login(s.app, 'EMP-3', TEST_PASSWORD);
   });
   after(() => s.close());
 
-  test("lists the department colleagues' applications waiting for a decision, soonest first", async () => {
+  test("lists the supervised employees' applications waiting for a decision, soonest first", async () => {
     const res = await post(s.app, '/api/approve/leave/list', [], token);
     assert.equal(res.statusCode, 200);
     const data = res.json().data as Json[];
     assert.deepEqual(
       data.map((r) => [r.employee_id, r.first_name, r.from_date, r.status]),
       [
-        ['EMP-2', 'Colleague', '2024-06-18', 0],
-        ['EMP-2', 'Colleague', '2024-06-24', 0],
+        ['EMP-2', 'Report', '2024-06-18', 0],
+        ['EMP-2', 'Report', '2024-06-24', 0],
       ],
     );
+  });
+
+  test("a department colleague who supervises nobody reads none of the others' applications", async () => {
+    const res = await post(s.app, '/api/approve/leave/list', [], colleagueToken);
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json().data, []);
   });
 });
 
 describe('demo leave data', () => {
-  const demo = demoServer();
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    ({ s, token } = await startDemoServer(local(2024, 6, 20, 11, 0)));
+  });
+  after(() => s.close());
 
   test('the demo user has applications in all four states, one with a note full of address characters', async () => {
-    const answer = (await post(demo.server.app, '/api/leaves/list', [], demo.token)).json();
+    const answer = (await post(s.app, '/api/leaves/list', [], token)).json();
     const data = answer.data as Json[];
     assert.deepEqual([...new Set(data.map((r) => r.status))].sort(), [0, 1, 2, 3]);
     assert.ok(data.some((r) => r.status === 0 && /[/%?#]/.test(String(r.reason)) && /[^\x00-\x7f]/.test(String(r.reason))));
@@ -296,7 +309,7 @@ describe('demo leave data', () => {
   });
 
   test('colleagues of the demo department wait for a decision', async () => {
-    const data = (await post(demo.server.app, '/api/approve/leave/list', [], demo.token)).json().data as Json[];
+    const data = (await post(s.app, '/api/approve/leave/list', [], token)).json().data as Json[];
     assert.ok(data.length >= 2);
     assert.ok(data.every((r) => r.status === 0 && r.employee_id !== 'EMP-1001'));
   });

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildApp } from '../src/app.ts';
 import { QueueFullError, WorkQueue } from '../src/lib/work-queue.ts';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, post, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -259,8 +259,8 @@ describe('bearer token', () => {
   let token: string;
   before(async () => {
     s = await startServer({ now: local(2024, 6, 12, 9, 0), env: { TOKEN_TTL_HOURS: '2' } });
-    addFixture(s.db, [{ employeeId: 'EMP-1', password: 'pw-123456' }]);
-    token = await login(s.app, 'EMP-1', 'pw-123456');
+    addFixture(s.db, [{ employeeId: 'EMP-1', password: TEST_PASSWORD }]);
+    token = await login(s.app, 'EMP-1', TEST_PASSWORD);
   });
   after(() => s.close());
 
@@ -295,10 +295,10 @@ describe('bearer token', () => {
   test('expired sessions are removed at the next sign-in and when the server starts', async () => {
     const count = () => (s.db.prepare('SELECT COUNT(*) n FROM tokens').get() as { n: number }).n;
     s.db.prepare('DELETE FROM tokens').run();
-    await login(s.app, 'EMP-1', 'pw-123456');
-    await login(s.app, 'EMP-1', 'pw-123456');
+    await login(s.app, 'EMP-1', TEST_PASSWORD);
+    await login(s.app, 'EMP-1', TEST_PASSWORD);
     s.clock.advance(2 * HOUR);
-    const fresh = await login(s.app, 'EMP-1', 'pw-123456');
+    const fresh = await login(s.app, 'EMP-1', TEST_PASSWORD);
     assert.equal(count(), 1, 'only the new session is left');
     assert.equal((await post(s.app, '/api/dashboard', {}, fresh)).statusCode, 200);
 

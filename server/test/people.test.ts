@@ -1,10 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, post, startDemoServer, startServer, TEST_PASSWORD as PW, type TestServer } from './helpers.ts';
 import { extraEmployeesFromEnv } from '../src/db/seed-people.ts';
 
 const GROUPS = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'];
-const PW = 'pw-123456';
 
 interface Person {
   first: string;
@@ -168,9 +167,8 @@ describe('person lists', () => {
 describe('demo people', () => {
   test('the current month and the next 30 days always have birthdays and anniversaries; extra employees on request', async () => {
     for (const now of [local(2024, 1, 1, 9), local(2024, 6, 30, 9), local(2025, 12, 31, 23, 30)]) {
-      const s = await startServer({ now, seed: true });
+      const { s, token } = await startDemoServer(now);
       try {
-        const token = await login(s.app, 'EMP-1001', 'crewlyne123');
         const month = (await post(s.app, `/api/birthdays/list/${now.getMonth() + 1}/${now.getFullYear()}`, [], token)).json().data;
         const { data } = (await post(s.app, '/api/upcoming', [], token)).json();
         assert.ok(month.length >= 2, `birthdays in the month of ${now.toDateString()}`);
@@ -186,9 +184,8 @@ describe('demo people', () => {
   test('SEED_EXTRA_EMPLOYEES adds that many listed colleagues who cannot sign in', async () => {
     const before = process.env['SEED_EXTRA_EMPLOYEES'];
     process.env['SEED_EXTRA_EMPLOYEES'] = '250';
-    const s = await startServer({ now: local(2024, 6, 20, 9), seed: true });
+    const { s, token } = await startDemoServer(local(2024, 6, 20, 9));
     try {
-      const token = await login(s.app, 'EMP-1001', 'crewlyne123');
       const contacts = (await post(s.app, '/api/contacts/list', [], token)).json().data;
       assert.equal(contacts.length, 32 + 250);
       assert.deepEqual((await post(s.app, '/api/login', { email: 'EMP-50001', password: 'crewlyne123' })).json(), { message: 'Invalid Credentials' });

@@ -1,8 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, post, startServer, TEST_PASSWORD as PW, type TestServer } from './helpers.ts';
 
-const PW = 'pw-123456';
 const validUpdate = { first_name: 'Ada', last_name: 'Lovelace', blood_group_id: null, dob: '1985-06-05', phone: '+880 1711-000000', nid: '1990 123' };
 
 describe('profile', () => {

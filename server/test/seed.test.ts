@@ -1,4 +1,4 @@
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -6,9 +6,10 @@ import path from 'node:path';
 import { openDatabase, type Database } from '../src/db/index.ts';
 import { migrate, schemaVersion, migrations } from '../src/db/migrations.ts';
 import { seedDatabase } from '../src/db/seed.ts';
+import { dashboardStore } from '../src/db/dashboard-store.ts';
 import { dashboardStats } from '../src/services/dashboard.ts';
 import { formatDate, monthDates, weekday } from '../src/lib/time.ts';
-import { demoServer, local, MACHINE_ZONE, post } from './helpers.ts';
+import { local, MACHINE_ZONE, post, startDemoServer, type TestServer } from './helpers.ts';
 
 const seedOpts = (now: Date) => ({ now, password: 'crewlyne123', weekendDays: [5, 6], officeStartMinutes: 540, timeZone: MACHINE_ZONE });
 
@@ -21,22 +22,27 @@ function freshDb(): { db: Database; dir: string } {
 
 describe('demo data', () => {
   const now = local(2024, 6, 20, 11, 0); // a Thursday
-  const seeded = demoServer(now);
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    ({ s, token } = await startDemoServer(now));
+  });
+  after(() => s.close());
 
   test('the database is migrated to the latest version, with WAL and foreign keys', () => {
-    assert.equal(schemaVersion(seeded.server.db), migrations[migrations.length - 1].version);
-    assert.equal(seeded.server.db.pragma('journal_mode', { simple: true }), 'wal');
-    assert.equal(seeded.server.db.pragma('foreign_keys', { simple: true }), 1);
-    assert.equal(migrate(seeded.server.db), schemaVersion(seeded.server.db), 'running again changes nothing');
+    assert.equal(schemaVersion(s.db), migrations[migrations.length - 1].version);
+    assert.equal(s.db.pragma('journal_mode', { simple: true }), 'wal');
+    assert.equal(s.db.pragma('foreign_keys', { simple: true }), 1);
+    assert.equal(migrate(s.db), schemaVersion(s.db), 'running again changes nothing');
   });
 
   test('company, lookups and a varied staff', () => {
-    const count = (sql: string) => (seeded.server.db.prepare(sql).get() as { n: number }).n;
+    const count = (sql: string) => (s.db.prepare(sql).get() as { n: number }).n;
     assert.equal(count("SELECT COUNT(*) n FROM companies WHERE name = 'Crewlyne Demo Ltd.'"), 1);
     assert.ok(count('SELECT COUNT(*) n FROM departments') >= 5);
     assert.ok(count('SELECT COUNT(*) n FROM designations') >= 8);
     assert.deepEqual(
-      (seeded.server.db.prepare('SELECT name FROM blood_groups ORDER BY id').all() as { name: string }[]).map((r) => r.name),
+      (s.db.prepare('SELECT name FROM blood_groups ORDER BY id').all() as { name: string }[]).map((r) => r.name),
       ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'],
     );
     assert.ok(count('SELECT COUNT(*) n FROM users') >= 30);
@@ -47,7 +53,7 @@ describe('demo data', () => {
   });
 
   test('the demo user signs in with the seed password', async () => {
-    const body = (await post(seeded.server.app, '/api/login', { email: 'EMP-1001', password: 'crewlyne123' })).json();
+    const body = (await post(s.app, '/api/login', { email: 'EMP-1001', password: 'crewlyne123' })).json();
     const u = body.data.user;
     assert.equal(u.first_name, 'Amina');
     assert.equal(u.last_name, 'Rahman');
@@ -55,20 +61,20 @@ describe('demo data', () => {
     assert.ok(u.department?.name);
     assert.equal(typeof u.blood_group, 'number');
     assert.match(u.photo, /^http:\/\/127\.0\.0\.1:8000\/storage\/users\/.+\.svg$/);
-    const other = (await post(seeded.server.app, '/api/login', { email: 'EMP-1020', password: 'crewlyne123' })).json();
+    const other = (await post(s.app, '/api/login', { email: 'EMP-1020', password: 'crewlyne123' })).json();
     assert.equal(other.message, 'Login successful');
   });
 
   test('seeded names are written as people write them', () => {
-    const names = seeded.server.db.prepare('SELECT first_name, last_name FROM users').all() as { first_name: string; last_name: string }[];
+    const names = s.db.prepare('SELECT first_name, last_name FROM users').all() as { first_name: string; last_name: string }[];
     for (const n of names) assert.match(`${n.first_name} ${n.last_name}`, /^\p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u);
   });
 
   test('every past working day is attended, on leave or absent; today is open', async () => {
-    const demo = (seeded.server.db.prepare("SELECT id, company_id FROM users WHERE employee_id = 'EMP-1001'").get()) as { id: number; company_id: number };
-    const holidays = new Set((seeded.server.db.prepare('SELECT date FROM holidays').all() as { date: string }[]).map((r) => r.date));
-    const attended = new Set((seeded.server.db.prepare('SELECT date FROM attendance WHERE user_id = ?').all(demo.id) as { date: string }[]).map((r) => r.date));
-    const leaveRows = seeded.server.db.prepare('SELECT start_date, end_date FROM leaves WHERE user_id = ? AND status = 1').all(demo.id) as { start_date: string; end_date: string }[];
+    const demo = (s.db.prepare("SELECT id, company_id FROM users WHERE employee_id = 'EMP-1001'").get()) as { id: number; company_id: number };
+    const holidays = new Set((s.db.prepare('SELECT date FROM holidays').all() as { date: string }[]).map((r) => r.date));
+    const attended = new Set((s.db.prepare('SELECT date FROM attendance WHERE user_id = ?').all(demo.id) as { date: string }[]).map((r) => r.date));
+    const leaveRows = s.db.prepare('SELECT start_date, end_date FROM leaves WHERE user_id = ? AND status = 1').all(demo.id) as { start_date: string; end_date: string }[];
     const onLeave = (d: string) => leaveRows.some((l) => l.start_date <= d && d <= l.end_date);
     const today = formatDate(now, MACHINE_ZONE);
     const working = [...monthDates(2024, 5), ...monthDates(2024, 6), ...monthDates(2021, 12)].filter(
@@ -83,17 +89,17 @@ describe('demo data', () => {
     for (const d of attended) {
       assert.ok(d < today && !holidays.has(d) && ![5, 6].includes(weekday(d)), `no punch on ${d}`);
     }
-    assert.deepEqual((await post(seeded.server.app, '/api/attendance/check', {}, seeded.token)).json(), { data: null });
+    assert.deepEqual((await post(s.app, '/api/attendance/check', {}, token)).json(), { data: null });
 
-    const stat = dashboardStats(seeded.server.db, demo, now, { officeStartMinutes: 540, weekendDays: [5, 6], timeZone: MACHINE_ZONE });
+    const stat = dashboardStats(dashboardStore(s.db), demo, now, { officeStartMinutes: 540, weekendDays: [5, 6], timeZone: MACHINE_ZONE });
     assert.equal(stat.leave, 2, 'two approved leave days this month');
-    assert.equal((await post(seeded.server.app, '/api/dashboard', {}, seeded.token)).json().absent, stat.absent);
+    assert.equal((await post(s.app, '/api/dashboard', {}, token)).json().absent, stat.absent);
   });
 
   test('December 2021 can be browsed, with every status and quoted locations among the months', async () => {
     const all = [];
     for (const [m, y] of [[12, 2021], [5, 2024], [6, 2024]]) {
-      const rows = (await post(seeded.server.app, `/api/attendance/list/${m}/${y}`, [], seeded.token)).json().data;
+      const rows = (await post(s.app, `/api/attendance/list/${m}/${y}`, [], token)).json().data;
       assert.ok(rows.length >= 10, `${m}/${y} has records`);
       all.push(...rows);
     }

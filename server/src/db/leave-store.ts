@@ -87,11 +87,11 @@ export function leaveStore(db: Database) {
     `UPDATE leaves SET status = ${LeaveStatus.Canceled}, updated_at = ?
       WHERE id = ? AND user_id = ? AND status = ${LeaveStatus.Pending}`,
   );
-  const departmentPending = db.prepare(
+  // Only the applications the user decides on: those of the employees the user supervises.
+  const awaitingDecision = db.prepare(
     `SELECT ${ROW}, u.employee_id, u.first_name, u.last_name ${JOINS}
        JOIN users u ON u.id = l.user_id
-       JOIN users me ON me.id = ?
-      WHERE u.department_id = me.department_id AND u.company_id = me.company_id AND u.id <> me.id
+      WHERE u.supervisor_id = ? AND u.id <> u.supervisor_id
         AND u.is_active = 1 AND l.status = ${LeaveStatus.Pending}
       ORDER BY l.start_date, l.id`,
   );
@@ -118,7 +118,8 @@ export function leaveStore(db: Database) {
     /** Changes a pending application of the user; false when there is none with that id. */
     update: (id: number, w: LeaveWrite) => update.run({ ...asWrite(w), id }).changes > 0,
     cancel: (userId: number, id: number, stamp: string) => cancel.run(stamp, id, userId).changes > 0,
-    departmentPending: (userId: number) => departmentPending.all(userId) as PendingRow[],
+    /** Pending applications of the employees the user supervises, soonest first. */
+    awaitingDecision: (supervisorId: number) => awaitingDecision.all(supervisorId) as PendingRow[],
     transaction: <T>(work: () => T): T => db.transaction(work)(),
   };
 }

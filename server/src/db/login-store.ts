@@ -1,6 +1,7 @@
 // SQL of signing in: failed sign-ins per employee ID and client address, per client address
 // across all IDs, and the sessions (tokens). Statements are prepared once, in `loginStore(db)`.
 import type { Database } from 'better-sqlite3';
+import { SELECT_COMPANY_ROW, SELECT_USER_ROW, type CompanyRow, type UserRow } from './user-row.ts';
 
 export interface ThrottleRules {
   /** Failures of one ID from one client before each next try has to wait. */
@@ -35,6 +36,8 @@ export function loginStore(db: Database) {
   );
 
   const findUser = db.prepare('SELECT id, company_id, password_hash FROM users WHERE employee_id = ? AND is_active = 1');
+  const userRow = db.prepare(`${SELECT_USER_ROW} WHERE u.id = ?`);
+  const companyRow = db.prepare(`${SELECT_COMPANY_ROW} WHERE id = ?`);
   const purgeTokens = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
   const insertToken = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
 
@@ -78,6 +81,9 @@ export function loginStore(db: Database) {
     },
     activeUser: (employeeId: string) =>
       findUser.get(employeeId) as { id: number; company_id: number; password_hash: string } | undefined,
+    /** The signed-in user's row and company, for the sign-in answer. */
+    userRow: (userId: number) => userRow.get(userId) as UserRow | undefined,
+    companyRow: (companyId: number) => companyRow.get(companyId) as CompanyRow | undefined,
     /** Removes every session whose lifetime is over; returns how many. */
     purgeExpiredTokens: (now: number): number => purgeTokens.run(now).changes,
     addToken: (hash: string, userId: number, now: number, expiresAt: number) => {

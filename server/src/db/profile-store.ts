@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { EMPLOYEE_SELECT, type EmployeeRow } from '../records.ts';
+import { SELECT_USER_ROW, type UserRow } from './user-row.ts';
 
-/** An employee's stored profile. */
-export type ProfileRow = EmployeeRow;
+/** An employee as the profile screen shows one. */
+export type ProfileRow = UserRow;
 
 export interface EducationRow {
   id: number;
@@ -34,7 +34,7 @@ export interface ProfileStore {
 
 /** The profile's reads and writes; every statement is prepared once. */
 export function profileStore(db: Database): ProfileStore {
-  const profile = db.prepare(`${EMPLOYEE_SELECT} WHERE u.id = ? AND u.company_id = ? AND u.is_active = 1`);
+  const profile = db.prepare(`${SELECT_USER_ROW} WHERE u.id = ? AND u.company_id = ? AND u.is_active = 1`);
   const educations = db.prepare(
     `SELECT e.id, e.education_type, e.education_institute, e.education_result, e.passing_year
        FROM educations e JOIN users u ON u.id = e.user_id

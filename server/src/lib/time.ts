@@ -109,3 +109,11 @@ export function nextDays(now: Date, timeZone: string, count: number): string[] {
   const { year, month, day } = wallClock(now, timeZone);
   return Array.from({ length: count }, (_, i) => new Date(Date.UTC(year, month - 1, day + i)).toISOString().slice(0, 10));
 }
+
+/** A real calendar date written "YYYY-MM-DD" (not 2024-02-30). */
+export function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
+}

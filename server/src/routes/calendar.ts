@@ -1,7 +1,7 @@
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { calendarStore } from '../db/calendar-store.ts';
 import { daysInMonth, ymd } from '../lib/time.ts';
-import { emptyListBody, errorResponses, monthYear, monthYearParams, type MonthYearParams } from '../schemas.ts';
+import { answerOf, emptyListBody, monthYear, monthYearParams, type MonthYearParams } from '../schemas.ts';
 
 const holidaySchema = {
   type: 'object',
@@ -33,10 +33,7 @@ const calendarRoutes: SecuredRoutes = async (app, { db }) => {
       schema: {
         params: monthYearParams,
         body: emptyListBody,
-        response: {
-          200: { type: 'object', properties: { holidays: { type: 'array', items: holidaySchema } }, required: ['holidays'] },
-          ...errorResponses,
-        },
+        response: answerOf({ holidays: { type: 'array', items: holidaySchema } }),
       },
     },
     async (request) => {
@@ -52,10 +49,7 @@ const calendarRoutes: SecuredRoutes = async (app, { db }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: { type: 'object', properties: { data: { type: 'array', items: noticeSchema } }, required: ['data'] },
-          ...errorResponses,
-        },
+        response: answerOf({ data: { type: 'array', items: noticeSchema } }),
       },
     },
     async (request) => ({ data: store.notices(signedInUser(request).company_id) }),

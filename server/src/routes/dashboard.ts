@@ -1,28 +1,19 @@
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
+import { dashboardStore } from '../db/dashboard-store.ts';
 import { dashboardStats } from '../services/dashboard.ts';
-import { errorResponses, statusRequestBody } from '../schemas.ts';
+import { answerOf, statusRequestBody } from '../schemas.ts';
 
 const dashboardRoutes: SecuredRoutes = async (app, { db, config }) => {
+  const store = dashboardStore(db);
   app.post(
     '/dashboard',
     {
       schema: {
         body: statusRequestBody,
-        response: {
-          200: {
-            type: 'object',
-            required: ['late_entry', 'absent', 'leave'],
-            properties: {
-              late_entry: { type: 'number' },
-              absent: { type: 'number' },
-              leave: { type: 'number' },
-            },
-          },
-          ...errorResponses,
-        },
+        response: answerOf({ late_entry: { type: 'number' }, absent: { type: 'number' }, leave: { type: 'number' } }),
       },
     },
-    async (request) => dashboardStats(db, signedInUser(request), config.now(), config),
+    async (request) => dashboardStats(store, signedInUser(request), config.now(), config),
   );
 };
 

@@ -1,19 +1,9 @@
-import type { FastifyReply } from 'fastify';
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { leaveStore, type LeaveRow, type LeaveWrite, type PendingRow } from '../db/leave-store.ts';
-import { formatDateTime, wallClock, ymd } from '../lib/time.ts';
+import { formatDateTime, isCalendarDate, wallClock, ymd } from '../lib/time.ts';
 import { LEAVE_STATUS_LABELS, LeaveStatus } from '../services/leave-status.ts';
-import { MAX_LEAVE_SPAN_DAYS, isCalendarDate, leaveDays, spanDays } from '../services/leave-days.ts';
-import { emptyListBody, errorResponses } from '../schemas.ts';
-
-/** An id as the app sends it: a number, or its decimal text (route parameters travel as text). */
-const idValue = {
-  anyOf: [
-    { type: 'integer', minimum: 1, maximum: 2_147_483_647 },
-    { type: 'string', pattern: '^[1-9][0-9]{0,9}$' },
-  ],
-} as const;
-const dateText = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
+import { MAX_LEAVE_SPAN_DAYS, leaveDays, spanDays } from '../services/leave-days.ts';
+import { answerOf, dateText, emptyListBody, namedList, refuse, rowId, writeAnswerOf } from '../schemas.ts';
 
 interface ApplyBody {
   halfday: boolean | number;
@@ -31,13 +21,13 @@ const applyBody = {
     halfday: { anyOf: [{ type: 'boolean' }, { type: 'integer', enum: [0, 1] }] },
     from_date: dateText,
     to_date: { anyOf: [dateText, { type: 'null' }] },
-    id: { anyOf: [idValue, { type: 'null' }] },
-    leave_type_id: idValue,
-    leave_reason_id: idValue,
+    id: { anyOf: [rowId, { type: 'null' }] },
+    leave_type_id: rowId,
+    leave_reason_id: rowId,
   },
 } as const;
 
-const cancelBody = { type: 'object', required: ['id'], properties: { id: idValue } } as const;
+const cancelBody = { type: 'object', required: ['id'], properties: { id: rowId } } as const;
 
 const leaveRecordSchema = {
   type: 'object',
@@ -58,18 +48,7 @@ const leaveRecordSchema = {
   },
 } as const;
 
-const namedList = {
-  type: 'array',
-  items: { type: 'object', properties: { id: { type: 'integer' }, name: { type: 'string' } } },
-} as const;
-
-const writeAnswer = {
-  200: {
-    type: 'object',
-    properties: { status: { type: 'string' }, message: { type: 'string' }, data: leaveRecordSchema },
-  },
-  ...errorResponses,
-} as const;
+const writeAnswer = writeAnswerOf(leaveRecordSchema);
 
 /** The record the app reads; stored names differ from the answer's. */
 function leaveRecord(row: LeaveRow) {
@@ -94,7 +73,6 @@ function pendingRecord(row: PendingRow) {
   return { ...leaveRecord(row), employee_id: row.employee_id, first_name: row.first_name, last_name: row.last_name };
 }
 
-const refuse = (reply: FastifyReply, code: number, message: string) => reply.code(code).send({ message });
 const NOT_FOUND = 'Leave application not found';
 const NOT_PENDING = 'Only a pending application can be changed';
 
@@ -106,26 +84,19 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            required: ['data'],
-            properties: {
-              data: { type: 'array', items: leaveRecordSchema },
-              leave_balance: {
-                type: 'array',
-                items: {
-                  type: 'object',
-                  properties: { leave_type_id: { type: 'integer' }, name: { type: 'string' }, used: { type: 'number' }, total: { type: 'number' } },
-                },
-              },
-              leave_status: { type: 'array', items: { type: 'string' } },
-              leave_types: namedList,
-              leave_reasons: namedList,
+        response: answerOf({
+          data: { type: 'array', items: leaveRecordSchema },
+          leave_balance: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: { leave_type_id: { type: 'integer' }, name: { type: 'string' }, used: { type: 'number' }, total: { type: 'number' } },
             },
           },
-          ...errorResponses,
-        },
+          leave_status: { type: 'array', items: { type: 'string' } },
+          leave_types: namedList,
+          leave_reasons: namedList,
+        }),
       },
     },
     async (request) => {
@@ -212,30 +183,23 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            required: ['data'],
-            properties: {
-              data: {
-                type: 'array',
-                items: {
-                  ...leaveRecordSchema,
-                  properties: {
-                    ...leaveRecordSchema.properties,
-                    employee_id: { type: 'string' },
-                    first_name: { type: 'string' },
-                    last_name: { type: 'string' },
-                  },
-                },
+        response: answerOf({
+          data: {
+            type: 'array',
+            items: {
+              ...leaveRecordSchema,
+              properties: {
+                ...leaveRecordSchema.properties,
+                employee_id: { type: 'string' },
+                first_name: { type: 'string' },
+                last_name: { type: 'string' },
               },
             },
           },
-          ...errorResponses,
-        },
+        }),
       },
     },
-    async (request) => ({ data: store.departmentPending(signedInUser(request).id).map(pendingRecord) }),
+    async (request) => ({ data: store.awaitingDecision(signedInUser(request).id).map(pendingRecord) }),
   );
 };
 

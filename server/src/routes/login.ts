@@ -5,7 +5,7 @@ import { clientKey } from '../lib/client-address.ts';
 import { DUMMY_HASH, hashWorkers, verifyPassword } from '../lib/password.ts';
 import { newToken, tokenHash } from '../lib/tokens.ts';
 import { KeyedSerial, SerialFullError, WorkQueue } from '../lib/work-queue.ts';
-import { loadCompanyRecord, loadUserRecord } from '../records.ts';
+import { companyRecordOf, userRecordOf } from '../records.ts';
 import { companyRecordSchema, errorResponses, userRecordSchema } from '../schemas.ts';
 
 const INVALID = 'Invalid Credentials';
@@ -23,6 +23,14 @@ interface LoginBody {
 
 export default async function loginRoutes(app: FastifyInstance, { db, config }: AppContext) {
   const store = loginStore(db);
+  const userRecordOrNull = (id: number) => {
+    const row = store.userRow(id);
+    return row ? userRecordOf(row, config.publicBaseUrl) : null;
+  };
+  const companyRecordOrNull = (id: number) => {
+    const row = store.companyRow(id);
+    return row ? companyRecordOf(row, config.publicBaseUrl) : null;
+  };
   const hashing = new WorkQueue(config.hashConcurrency, MAX_WAITING_HASHES);
   const oneAtATime = new KeyedSerial(MAX_PENDING_PER_ID);
   const workers = hashWorkers(config.hashConcurrency);
@@ -115,8 +123,8 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
             message: 'Login successful',
             data: {
               token,
-              user: loadUserRecord(db, user.id, config.publicBaseUrl),
-              company: loadCompanyRecord(db, user.company_id, config.publicBaseUrl),
+              user: userRecordOrNull(user.id),
+              company: companyRecordOrNull(user.company_id),
             },
           };
         });

@@ -1,5 +1,6 @@
+import type { FastifyReply } from 'fastify';
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
-import { formatDateTime } from '../lib/time.ts';
+import { formatDateTime, isCalendarDate } from '../lib/time.ts';
 import {
   ADJUSTMENT_STATUS,
   centsFromAmount,
@@ -9,7 +10,20 @@ import {
   type ChangeOutcome,
   type SalarySheetRow,
 } from '../db/payroll-store.ts';
-import { emptyListBody, errorResponses, namedEntry } from '../schemas.ts';
+import {
+  answerOf,
+  dateText,
+  emptyListBody,
+  idParams,
+  namedEntry,
+  namedEntryOrNull,
+  nullableText,
+  objectOf,
+  refuse,
+  rowId,
+  writeAnswerOf,
+  type IdParams,
+} from '../schemas.ts';
 
 interface CreateBody {
   id?: string | number | null;
@@ -23,28 +37,16 @@ interface CancelBody {
   id: string | number;
 }
 
-/** A row id as the app sends it: a JSON integer or its decimal text. */
-const idValue = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[1-9][0-9]{0,14}$' }] } as const;
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isCalendarDate(text: string): boolean {
-  const m = CALENDAR_DATE.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-}
-
 const createBody = {
   type: 'object',
   required: ['month', 'adjustment_type', 'amount'],
   properties: {
-    id: { anyOf: [idValue, { type: 'null' }] },
-    month: { type: 'string', pattern: CALENDAR_DATE.source },
-    adjustment_type: idValue,
+    id: { anyOf: [rowId, { type: 'null' }] },
+    month: dateText,
+    adjustment_type: rowId,
     // Checked by centsFromAmount: a number, or decimal text, positive, at most two decimals.
     amount: { type: ['number', 'string'], maxLength: 20 },
-    note: { type: ['string', 'null'], maxLength: 1000 },
+    note: { ...nullableText, maxLength: 1000 },
   },
 } as const;
 
@@ -57,7 +59,7 @@ const adjustmentRecord = {
     amount: { type: 'number' },
     adjustment_type: { type: 'integer' },
     month: { type: 'string' },
-    note: { type: ['string', 'null'] },
+    note: nullableText,
     created_at: { type: 'string' },
     updated_at: { type: 'string' },
   },
@@ -78,21 +80,15 @@ const payslipAdjustment = {
   type: 'object',
   properties: {
     id: { type: 'integer' },
-    adjustment_type: { anyOf: [namedEntry, { type: 'null' }] },
+    adjustment_type: namedEntryOrNull,
     type: { type: 'integer' },
     amount: { type: 'number' },
     month: { type: 'string' },
-    note: { type: ['string', 'null'] },
+    note: nullableText,
   },
 } as const;
 
-const writeAnswer = {
-  200: {
-    type: 'object',
-    properties: { status: { type: 'string' }, message: { type: 'string' }, data: adjustmentRecord },
-  },
-  ...errorResponses,
-} as const;
+const writeAnswer = writeAnswerOf(adjustmentRecord);
 
 function adjustmentRecordOf(row: AdjustmentRow) {
   return {
@@ -123,6 +119,12 @@ const REFUSALS: Record<Exclude<ChangeOutcome, 'changed'>, [number, string]> = {
   'not-pending': [409, 'Only a pending adjustment can be changed'],
 };
 
+/** The refusal of a change that did not happen. */
+function refuseChange(reply: FastifyReply, outcome: Exclude<ChangeOutcome, 'changed'>) {
+  const [code, message] = REFUSALS[outcome];
+  return refuse(reply, code, message);
+}
+
 const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = payrollStore(db);
 
@@ -131,17 +133,11 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              data: { type: 'array', items: adjustmentRecord },
-              adjustment_types: { type: 'array', items: { ...namedEntry, properties: { ...namedEntry.properties, type: { type: 'integer' } } } },
-              allowance_status: { type: 'object', additionalProperties: { type: 'string' } },
-            },
-          },
-          ...errorResponses,
-        },
+        response: answerOf({
+          data: { type: 'array', items: adjustmentRecord },
+          adjustment_types: { type: 'array', items: { ...namedEntry, properties: { ...namedEntry.properties, type: { type: 'integer' } } } },
+          allowance_status: { type: 'object', additionalProperties: { type: 'string' } },
+        }),
       },
     },
     async (request) => {
@@ -160,11 +156,11 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     async (request, reply) => {
       const user = signedInUser(request);
       const body = request.body;
-      if (!isCalendarDate(body.month)) return reply.code(400).send({ message: 'Invalid date' });
+      if (!isCalendarDate(body.month)) return refuse(reply, 400, 'Invalid date');
       const amountCents = centsFromAmount(body.amount);
-      if (amountCents === null) return reply.code(400).send({ message: 'Invalid amount' });
+      if (amountCents === null) return refuse(reply, 400, 'Invalid amount');
       const type = store.adjustmentType(user.company_id, Number(body.adjustment_type));
-      if (!type) return reply.code(400).send({ message: 'Unknown adjustment type' });
+      if (!type) return refuse(reply, 400, 'Unknown adjustment type');
 
       const stamp = formatDateTime(config.now(), config.timeZone);
       const fields = { typeId: type.id, direction: type.direction, amountCents, month: body.month, stamp };
@@ -174,10 +170,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
       }
       const id = Number(body.id);
       const outcome = store.changePendingAdjustment(user.id, id, { ...fields, note: body.note });
-      if (outcome !== 'changed') {
-        const [code, message] = REFUSALS[outcome];
-        return reply.code(code).send({ message });
-      }
+      if (outcome !== 'changed') return refuseChange(reply, outcome);
       return { status: 'success', message: 'Adjustment updated', data: adjustmentRecordOf(store.adjustment(user.id, id)!) };
     },
   );
@@ -186,7 +179,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     '/payroll/allowance/cancel',
     {
       schema: {
-        body: { type: 'object', required: ['id'], properties: { id: idValue } },
+        body: { type: 'object', required: ['id'], properties: { id: rowId } },
         response: writeAnswer,
       },
     },
@@ -194,10 +187,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
       const user = signedInUser(request);
       const id = Number(request.body.id);
       const outcome = store.cancelPendingAdjustment(user.id, id, formatDateTime(config.now(), config.timeZone));
-      if (outcome !== 'changed') {
-        const [code, message] = REFUSALS[outcome];
-        return reply.code(code).send({ message });
-      }
+      if (outcome !== 'changed') return refuseChange(reply, outcome);
       return { status: 'success', message: 'Adjustment canceled', data: adjustmentRecordOf(store.adjustment(user.id, id)!) };
     },
   );
@@ -207,53 +197,34 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              data: { type: 'object', properties: { salary: { type: 'array', items: sheetRecord } }, required: ['salary'] },
-            },
-            required: ['data'],
-          },
-          ...errorResponses,
-        },
+        response: answerOf({ data: objectOf({ salary: { type: 'array', items: sheetRecord } }) }),
       },
     },
     async (request) => ({ data: { salary: store.salarySheets(signedInUser(request).id).map(sheetRecordOf) } }),
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post<{ Params: IdParams }>(
     '/payroll/payslip/:id',
     {
       schema: {
-        params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } } },
+        params: idParams,
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              data: {
-                type: 'object',
-                properties: {
-                  item: sheetRecord,
-                  breakdowns: { type: 'array', items: namedEntry },
-                  calculate_breakdown: { type: 'array', items: { type: 'number' } },
-                  adjustments: { type: 'array', items: payslipAdjustment },
-                  total_adjustment_with_tax: { type: 'number' },
-                },
-              },
-            },
-            required: ['data'],
-          },
-          ...errorResponses,
-        },
+        response: answerOf({
+          data: objectOf({
+            item: sheetRecord,
+            breakdowns: { type: 'array', items: namedEntry },
+            calculate_breakdown: { type: 'array', items: { type: 'number' } },
+            adjustments: { type: 'array', items: payslipAdjustment },
+            total_adjustment_with_tax: { type: 'number' },
+          }),
+        }),
       },
     },
     async (request, reply) => {
       const user = signedInUser(request);
       const sheet = store.salarySheet(user.id, Number(request.params.id));
       // Another employee's sheet answers exactly like one that does not exist.
-      if (!sheet) return reply.code(404).send({ message: 'Payslip not found' });
+      if (!sheet) return refuse(reply, 404, 'Payslip not found');
       const components = store.sheetComponents(sheet.id);
       return {
         data: {

@@ -1,12 +1,23 @@
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { peopleStore } from '../db/people-store.ts';
 import { nextDays } from '../lib/time.ts';
-import { emptyListBody, errorResponses, monthYear, monthYearParams, type MonthYearParams } from '../schemas.ts';
+import {
+  answerOf,
+  emptyListBody,
+  idParams,
+  monthYear,
+  monthYearParams,
+  namedList,
+  nullableText,
+  objectOf,
+  refuse,
+  type IdParams,
+  type MonthYearParams,
+} from '../schemas.ts';
 
 /** How many days, today included, the upcoming birthdays and anniversaries cover. */
 export const UPCOMING_DAYS = 30;
 
-const nullableText = { type: ['string', 'null'] } as const;
 const contactSchema = {
   type: 'object',
   properties: {
@@ -20,10 +31,7 @@ const contactSchema = {
     dob: nullableText,
   },
 } as const;
-const contactList = {
-  200: { type: 'object', required: ['data'], properties: { data: { type: 'array', items: contactSchema } } },
-  ...errorResponses,
-} as const;
+const contactList = answerOf({ data: { type: 'array', items: contactSchema } });
 /** The profile screen sends its working record to getbloodgroup; its fields are not read. */
 const anyRecordBody = { type: ['array', 'object'] } as const;
 
@@ -46,36 +54,27 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: anyRecordBody,
-        response: {
-          200: {
-            type: 'object',
-            required: ['bloodgroup'],
-            properties: {
-              bloodgroup: {
-                type: 'array',
-                items: { type: 'object', properties: { id: { type: 'integer' }, name: { type: 'string' } } },
-              },
-            },
-          },
-          ...errorResponses,
-        },
+        response: answerOf({ bloodgroup: namedList }),
       },
     },
-    async () => ({ bloodgroup: store.bloodGroups() }),
+    async (request) => {
+      signedInUser(request); // the list is the same for everyone, but only for signed-in users
+      return { bloodgroup: store.bloodGroups() };
+    },
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post<{ Params: IdParams }>(
     '/bloodgroup/:id',
     {
       schema: {
-        params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,8}$' } } },
+        params: idParams,
         body: emptyListBody,
         response: contactList,
       },
     },
     async (request, reply) => {
       const group = Number(request.params.id);
-      if (!store.bloodGroupExists(group)) return reply.code(404).send({ message: 'Blood group not found' });
+      if (!store.bloodGroupExists(group)) return refuse(reply, 404, 'Blood group not found');
       return { data: store.byBloodGroup(signedInUser(request).company_id, group) };
     },
   );
@@ -85,29 +84,15 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            required: ['data'],
-            properties: {
-              data: {
-                type: 'object',
-                required: ['birthdays', 'aniversary'],
-                properties: {
-                  birthdays: { type: 'array', items: contactSchema },
-                  aniversary: {
-                    type: 'array',
-                    items: {
-                      type: 'object',
-                      properties: { date: { type: 'string' }, name: { type: 'string' }, description: { type: 'string' } },
-                    },
-                  },
-                },
-              },
+        response: answerOf({
+          data: objectOf({
+            birthdays: { type: 'array', items: contactSchema },
+            aniversary: {
+              type: 'array',
+              items: { type: 'object', properties: { date: { type: 'string' }, name: { type: 'string' }, description: { type: 'string' } } },
             },
-          },
-          ...errorResponses,
-        },
+          }),
+        }),
       },
     },
     async (request) => {

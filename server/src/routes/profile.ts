@@ -1,34 +1,37 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isCalendarDate } from '../lib/time.ts';
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { profileStore, type ProfileRow } from '../db/profile-store.ts';
 import { hashPassword, verifyPassword } from '../lib/password.ts';
-import { namedEntryOf, storageUrl } from '../records.ts';
-import { emptyListBody, errorResponses, namedEntry } from '../schemas.ts';
+import { namedOrNull, storageUrl } from '../records.ts';
+import {
+  answerOf,
+  dateText,
+  emptyListBody,
+  employeeNameFields,
+  idParams,
+  namedEntryOrNull,
+  nullableText,
+  refuse,
+  writeAnswerOf,
+  type IdParams,
+} from '../schemas.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
-const nullableText = { type: ['string', 'null'] } as const;
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
-} as const;
 /** The record's own id may come as a number or as the text of the route. */
-const looseId = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,12}$' } as const;
+const looseId = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,15}$' } as const;
 
 const profileSchema = {
   type: 'object',
   properties: {
-    id: { type: 'integer' },
-    employee_id: { type: 'string' },
-    first_name: { type: 'string' },
-    last_name: { type: 'string' },
+    ...employeeNameFields,
     image: nullableText,
-    designation: { anyOf: [namedEntry, { type: 'null' }] },
-    department: { anyOf: [namedEntry, { type: 'null' }] },
+    designation: namedEntryOrNull,
+    department: namedEntryOrNull,
     date_of_joining: nullableText,
     dob: nullableText,
-    blood_group: { anyOf: [namedEntry, { type: 'null' }] },
+    blood_group: namedEntryOrNull,
     phone: nullableText,
     alter_phone: nullableText,
     email: nullableText,
@@ -54,7 +57,7 @@ const updateBody = {
     first_name: { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' },
     last_name: { type: ['string', 'null'], maxLength: 100 },
     blood_group_id: { type: ['integer', 'null'], minimum: 1 },
-    dob: { type: ['string', 'null'], pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
+    dob: { anyOf: [dateText, { type: 'null' }] },
     phone: { type: ['string', 'null'], maxLength: 30, pattern: '^[0-9 +().-]*$' },
     nid: { type: ['string', 'null'], maxLength: 40, pattern: '^[0-9A-Za-z -]*$' },
     id: looseId,
@@ -87,16 +90,7 @@ interface PasswordBody {
   id?: number | string | null;
 }
 
-type IdRequest = FastifyRequest<{ Params: { id: string } }>;
-
-/** A real calendar date written YYYY-MM-DD. */
-export function isCalendarDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-}
+type IdRequest = FastifyRequest<{ Params: IdParams }>;
 
 /** Empty text is stored as no value. */
 const orNull = (text: string | null) => (text === null || text.trim() === '' ? null : text);
@@ -110,11 +104,11 @@ const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
     first_name: row.first_name,
     last_name: row.last_name,
     image: storageUrl(config.publicBaseUrl, row.photo),
-    designation: namedEntryOf(row.designation_id, row.designation_name),
-    department: namedEntryOf(row.department_id, row.department_name),
+    designation: namedOrNull(row.designation_id, row.designation_name),
+    department: namedOrNull(row.department_id, row.department_name),
     date_of_joining: row.joining_date,
     dob: row.date_of_birth,
-    blood_group: namedEntryOf(row.blood_group_id, row.blood_group_name),
+    blood_group: namedOrNull(row.blood_group_id, row.blood_group_name),
     phone: row.phone,
     alter_phone: row.alter_phone,
     email: row.email,
@@ -126,67 +120,58 @@ const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
   const ownId = (request: IdRequest, reply: FastifyReply, bodyId: unknown, what: string): number | null => {
     const id = Number(request.params.id);
     if (id !== signedInUser(request).id) {
-      void reply.code(403).send({ message: `You can only change your own ${what}` });
+      void refuse(reply, 403, `You can only change your own ${what}`);
       return null;
     }
     if (bodyId !== undefined && bodyId !== null && Number(bodyId) !== id) {
-      void reply.code(400).send({ message: 'The record does not belong to this address' });
+      void refuse(reply, 400, 'The record does not belong to this address');
       return null;
     }
     return id;
   };
 
-  app.post<{ Params: { id: string } }>(
+  app.post<{ Params: IdParams }>(
     '/user/profile/:id',
     {
       schema: {
         params: idParams,
         body: emptyListBody,
-        response: { 200: { type: 'object', properties: { data: profileSchema }, required: ['data'] }, ...errorResponses },
+        response: answerOf({ data: profileSchema }),
       },
     },
     async (request, reply) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
       const row = store.profile(user.company_id, id);
-      if (!row) return reply.code(404).send({ message: 'Not Found' });
+      if (!row) return refuse(reply, 404, 'Not Found');
       return { data: record(row, id === user.id) };
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post<{ Params: IdParams }>(
     '/user/geteducation/:id',
     {
       schema: {
         params: idParams,
         body: emptyListBody,
-        response: {
-          200: { type: 'object', properties: { educations: { type: 'array', items: educationSchema } }, required: ['educations'] },
-          ...errorResponses,
-        },
+        response: answerOf({ educations: { type: 'array', items: educationSchema } }),
       },
     },
     async (request, reply) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
-      if (!store.profile(user.company_id, id)) return reply.code(404).send({ message: 'Not Found' });
+      if (!store.profile(user.company_id, id)) return refuse(reply, 404, 'Not Found');
       return { educations: store.educations(user.company_id, id) };
     },
   );
 
-  app.post<{ Params: { id: string }; Body: UpdateBody }>(
+  app.post<{ Params: IdParams; Body: UpdateBody }>(
     '/user/update/:id',
     {
       schema: {
         params: idParams,
         body: updateBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: { status: { type: 'string' }, message: { type: 'string' }, data: profileSchema },
-          },
-          ...errorResponses,
-        },
+        response: writeAnswerOf(profileSchema),
       },
     },
     async (request, reply) => {
@@ -194,10 +179,10 @@ const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
       const id = ownId(request, reply, body.id, 'profile');
       if (id === null) return reply;
       if (body.dob !== null && !isCalendarDate(body.dob)) {
-        return reply.code(400).send({ message: 'Invalid request: dob is no calendar date' });
+        return refuse(reply, 400, 'Invalid request: dob is no calendar date');
       }
       if (body.blood_group_id !== null && !store.bloodGroupExists(body.blood_group_id)) {
-        return reply.code(400).send({ message: 'Invalid request: unknown blood group' });
+        return refuse(reply, 400, 'Invalid request: unknown blood group');
       }
       store.update(id, {
         first_name: body.first_name,
@@ -213,19 +198,13 @@ const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: PasswordBody }>(
+  app.post<{ Params: IdParams; Body: PasswordBody }>(
     '/user/change-password/:id',
     {
       schema: {
         params: idParams,
         body: passwordBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: { status: { type: 'string' }, success: { type: 'string' }, message: { type: 'string' } },
-          },
-          ...errorResponses,
-        },
+        response: answerOf({ status: { type: 'string' }, success: { type: 'string' }, message: { type: 'string' } }),
       },
     },
     async (request, reply) => {
@@ -233,12 +212,12 @@ const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
       const id = ownId(request, reply, request.body.id, 'password');
       if (id === null) return reply;
       if (password.length < MIN_PASSWORD_LENGTH) {
-        return reply.code(422).send({ message: `The new password needs at least ${MIN_PASSWORD_LENGTH} characters` });
+        return refuse(reply, 422, `The new password needs at least ${MIN_PASSWORD_LENGTH} characters`);
       }
       const stored = store.passwordHash(id);
       if (!stored || !(await verifyPassword(oldPassword, stored))) {
         request.log.info({ userId: id }, 'password change refused: old password wrong');
-        return reply.code(422).send({ message: 'The old password is not correct' });
+        return refuse(reply, 422, 'The old password is not correct');
       }
       // Every session ends, the one that asked included: the app signs in again with the new password.
       store.changePassword(id, hashPassword(password));

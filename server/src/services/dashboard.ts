@@ -1,7 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { DashboardStore } from '../db/dashboard-store.ts';
 import { dateRange, formatDate, monthDates, wallClock, weekday } from '../lib/time.ts';
 import { isLateEntry } from './attendance-status.ts';
-import { LeaveStatus } from './leave-status.ts';
 
 export interface DashboardRules {
   officeStartMinutes: number;
@@ -24,7 +23,7 @@ export interface DashboardStat {
  * Working days exclude the weekend days and the company's holidays.
  */
 export function dashboardStats(
-  db: Database,
+  store: DashboardStore,
   user: { id: number; company_id: number },
   now: Date,
   rules: DashboardRules,
@@ -35,27 +34,14 @@ export function dashboardStats(
   const first = dates[0];
   const last = dates[dates.length - 1];
 
-  const holidays = new Set(
-    (
-      db
-        .prepare('SELECT date FROM holidays WHERE company_id = ? AND date BETWEEN ? AND ?')
-        .all(user.company_id, first, last) as { date: string }[]
-    ).map((r) => r.date),
-  );
+  const holidays = store.holidays(user.company_id, first, last);
   const isWorking = (d: string) => !rules.weekendDays.includes(weekday(d)) && !holidays.has(d);
 
-  const punches = db
-    .prepare('SELECT date, in_time FROM attendance WHERE user_id = ? AND date BETWEEN ? AND ?')
-    .all(user.id, first, last) as { date: string; in_time: string }[];
+  const punches = store.punches(user.id, first, last);
   const attended = new Set(punches.map((p) => p.date));
   const lateEntry = punches.filter((p) => isLateEntry(p.date, p.in_time, rules.officeStartMinutes)).length;
 
-  const leaves = db
-    .prepare(
-      `SELECT start_date, end_date, halfday FROM leaves
-       WHERE user_id = ? AND status = ? AND start_date <= ? AND end_date >= ?`,
-    )
-    .all(user.id, LeaveStatus.Approved, last, first) as { start_date: string; end_date: string; halfday: number }[];
+  const leaves = store.approvedLeaves(user.id, first, last);
   // date -> share of the day on leave (1 full, 0.5 half)
   const onLeave = new Map<string, number>();
   for (const l of leaves) {

@@ -3,14 +3,6 @@ import { dateRange, weekday } from '../lib/time.ts';
 /** The longest range one application may cover, in calendar days. */
 export const MAX_LEAVE_SPAN_DAYS = 366;
 
-/** A real calendar date written "YYYY-MM-DD" (not 2024-02-30). */
-export function isCalendarDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
-}
-
 /** Calendar days from `from` to `to`, both included. */
 export function spanDays(from: string, to: string): number {
   const at = (t: string) => Date.parse(`${t}T00:00:00Z`);
