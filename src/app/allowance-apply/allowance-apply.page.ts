@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/core/components';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
@@ -15,15 +13,13 @@ import { IonSelectOption } from '../shared/ionic/select-option';
 import { IonTextarea } from '../shared/ionic/textarea';
 import { GeneralService } from '../api/general.service';
 import { AllowanceListAnswer, NamedEntry } from '../api/models';
-import { isSuccess } from '../api/leave-answers';
 import { isRecord, textField } from '../api/records';
-import { LogService } from '../Service/log.service';
 import { DAY_MONTH_YEAR_FORMAT, PICKER_MAX, PICKER_MIN, calendarDate, shownPickerDate } from '../shared/calendar-date';
+import { ApplicationForm } from '../shared/application-form';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { ScreenLoad } from '../shared/list-load';
 import { LabelMap, NO_LABELS, addLabels, idKey, labelFor } from '../shared/status-labels';
-import { UiService } from '../shared/ui.service';
-import { AllowanceForm, NEW_ID, formFromRoute, submission } from './allowance-apply.rules';
+import { AllowanceForm, NO_RECORD, allowanceFormOf, submission } from './allowance-apply.rules';
 
 /** What an input's and a text area's ionInput event carries. */
 interface TypedValue {
@@ -59,17 +55,15 @@ export interface TypeChoice {
 })
 export class AllowanceApplyPage {
   private readonly api = inject(GeneralService);
-  private readonly ui = inject(UiService);
-  private readonly nav = inject(NavController);
-  private readonly logger = inject(LogService);
 
+  readonly form = new ApplicationForm('Allowance', NO_RECORD);
   readonly loader = new ScreenLoad();
-  readonly data = signal<AllowanceForm>({ id: null, adjustment_type: '', month: '', amount: '' });
+  readonly data = signal<AllowanceForm>(allowanceFormOf(this.form.route));
   readonly adjustmentTypes = signal<NamedEntry[]>([]);
   readonly adjustmentTypeLavel = signal<LabelMap>(NO_LABELS);
-  readonly isNew: boolean;
+  readonly isNew = this.form.route.id === null;
 
-  protected readonly title: string;
+  protected readonly title = this.form.title;
   protected readonly pickerMin = PICKER_MIN;
   protected readonly pickerMax = PICKER_MAX;
   protected readonly pickerFormat = { date: DAY_MONTH_YEAR_FORMAT };
@@ -85,16 +79,6 @@ export class AllowanceApplyPage {
   protected readonly pickerValue = computed(() => calendarDate(this.data().month) ?? undefined);
   protected readonly amountValue = computed(() => textField(this.data().amount));
   protected readonly noteValue = computed(() => textField(this.data().note));
-
-  constructor() {
-    const params = inject(ActivatedRoute).snapshot.paramMap;
-    const id = params.get('id');
-    const { form, reading } = formFromRoute(id, params.get('data'));
-    if (reading.kind === 'unparsable') this.logger.log('Allowance form: the record in the address could not be read');
-    this.data.set(form);
-    this.isNew = id === NEW_ID;
-    this.title = `${this.isNew ? 'New' : 'Edit'} Allowance`;
-  }
 
   ionViewWillEnter(): void {
     void this.getAllwances();
@@ -114,7 +98,7 @@ export class AllowanceApplyPage {
   }
 
   close(): void {
-    void this.nav.back();
+    this.form.close();
   }
 
   protected onTypePicked(event: CustomEvent<SelectChangeEventDetail>): void {
@@ -140,24 +124,16 @@ export class AllowanceApplyPage {
     this.data.update((form) => ({ ...form, ...change }));
   }
 
-  async applyAllowance(): Promise<void> {
-    const loading = await this.ui.showLoading();
-    try {
-      const ready = submission(this.data());
-      if (ready.kind === 'incomplete') {
-        void this.ui.presentToast('Pleae fill up all form data');
-        return;
-      }
-      this.update({ month: ready.body.month });
-      const answer = await this.api.applyAllowance(ready.body);
-      if (isSuccess(answer)) {
-        void this.ui.presentToast(ready.body.id === null ? 'Applied successfully' : 'Application updated successfully');
-        void this.nav.back();
-      } else {
-        void this.ui.presentToast('Failed');
-      }
-    } finally {
-      void loading.dismiss();
-    }
+  applyAllowance(): Promise<void> {
+    return this.form.submit(
+      () => {
+        const ready = submission(this.data());
+        return ready.kind === 'ready' ? ready.body : null;
+      },
+      (body) => {
+        this.update({ month: body.month });
+        return this.api.applyAllowance(body);
+      },
+    );
   }
 }

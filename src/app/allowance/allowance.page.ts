@@ -3,11 +3,9 @@ import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../shared/ionic/content';
 import { GeneralService } from '../api/general.service';
 import { AdjustmentRecord, AllowanceListAnswer, StatusLookup } from '../api/models';
-import { isSuccess } from '../api/leave-answers';
 import { textField } from '../api/records';
 import { AddButtonComponent } from '../shared/add-button.component';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
-import { editRecordUrl } from '../shared/edit-route';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatWeekdayDate } from '../shared/format';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
@@ -15,9 +13,9 @@ import { ListLoad, takeListAt } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { amountStyle } from '../shared/payroll';
+import { RecordActions } from '../shared/record-actions';
 import { StatusBadgeComponent } from '../shared/status-badge.component';
-import { LabelMap, NO_LABELS, addLabels, isChangeable, labelFor, statusLabel } from '../shared/status-labels';
-import { UiService } from '../shared/ui.service';
+import { LabelMap, NO_LABELS, addLabels, labelFor, statusLabel } from '../shared/status-labels';
 
 export const NEW_ALLOWANCE_URL = '/allowance-apply/new/allowance';
 
@@ -51,7 +49,6 @@ export interface AdjustmentCard {
 })
 export class AllowancePage {
   private readonly api = inject(GeneralService);
-  private readonly ui = inject(UiService);
   private readonly nav = inject(NavController);
 
   readonly adjustmentStatus = signal<StatusLookup | null | undefined>(undefined);
@@ -65,8 +62,14 @@ export class AllowancePage {
   });
   readonly adjustments = this.list.items;
   readonly isInit = this.list.isInit;
+  readonly actions = new RecordActions<AdjustmentRecord>({
+    editRoute: 'allowance-apply',
+    cancelMessage: 'Cancel Allowance!!!',
+    cancel: (body) => this.api.cancelAllowance(body),
+    reload: () => this.getAllwances(),
+  });
   /** The record whose action sheet was opened last. */
-  readonly data: { id?: AdjustmentRecord['id'] } = {};
+  readonly data = this.actions.data;
 
   protected readonly cards = computed<AdjustmentCard[]>(() => {
     const lookup = this.adjustmentStatus();
@@ -103,30 +106,6 @@ export class AllowancePage {
   }
 
   openAction(record: AdjustmentRecord): Promise<void> {
-    this.data.id = record.id;
-    return this.ui.openActionsSheet({
-      canChange: isChangeable(record.status),
-      onEdit: () => void this.nav.navigateForward(editRecordUrl('allowance-apply', record.id, record)),
-      onCancel: () => void this.confirmCancel(),
-    });
-  }
-
-  private confirmCancel(): Promise<void> {
-    return this.ui.confirm('Cancel Allowance!!!', () => void this.cancelAllowance());
-  }
-
-  async cancelAllowance(): Promise<void> {
-    const loading = await this.ui.showLoading();
-    try {
-      const answer = await this.api.cancelAllowance({ id: this.data.id as AdjustmentRecord['id'] });
-      if (isSuccess(answer)) {
-        void this.ui.presentToast('Updated');
-        void this.getAllwances();
-      } else {
-        void this.ui.presentToast('Failed');
-      }
-    } finally {
-      void loading.dismiss();
-    }
+    return this.actions.openAction(record);
   }
 }

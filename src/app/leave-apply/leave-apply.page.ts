@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/core/components';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
@@ -14,14 +12,12 @@ import { IonSelect } from '../shared/ionic/select';
 import { IonSelectOption } from '../shared/ionic/select-option';
 import { IonToggle } from '../shared/ionic/toggle';
 import { GeneralService } from '../api/general.service';
-import { isSuccess } from '../api/leave-answers';
-import { LogService } from '../Service/log.service';
 import { DAY_MONTH_YEAR_FORMAT, PICKER_MAX, PICKER_MIN, calendarDate, shownPickerDate } from '../shared/calendar-date';
+import { ApplicationForm } from '../shared/application-form';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { LeaveListLoad } from '../shared/leave-list';
 import { idKey, labelFor } from '../shared/status-labels';
-import { UiService } from '../shared/ui.service';
-import { LeaveForm, NEW_ID, applicationBody, startForm } from './leave-apply.rules';
+import { LeaveForm, NO_RECORD, applicationBody, leaveFormOf } from './leave-apply.rules';
 
 type DateField = 'from_date' | 'to_date';
 
@@ -48,18 +44,16 @@ type DateField = 'from_date' | 'to_date';
 })
 export class LeaveApplyPage {
   private readonly api = inject(GeneralService);
-  private readonly ui = inject(UiService);
-  private readonly nav = inject(NavController);
-  private readonly logger = inject(LogService);
 
+  readonly form = new ApplicationForm('Leave', NO_RECORD);
   readonly leaveList = new LeaveListLoad();
   readonly leaveTypes = this.leaveList.leaveTypes;
   readonly leaveReasons = this.leaveList.leaveReasons;
   readonly leaveTypeLabel = this.leaveList.leaveTypeLabel;
   readonly leaveReasonLabel = this.leaveList.leaveReasonLabel;
   /** The application being written. */
-  readonly data = signal<LeaveForm>(startForm(null, null).form);
-  readonly title: string;
+  readonly data = signal<LeaveForm>(leaveFormOf(this.form.route));
+  readonly title = this.form.title;
 
   protected readonly pickerMin = PICKER_MIN;
   protected readonly pickerMax = PICKER_MAX;
@@ -76,17 +70,6 @@ export class LeaveApplyPage {
   protected readonly toShown = computed(() => shownPickerDate(this.data().to_date));
   protected readonly optionValue = idKey;
 
-  constructor() {
-    const params = inject(ActivatedRoute).snapshot.paramMap;
-    const idParam = params.get('id');
-    const start = startForm(idParam, params.get('data'));
-    if (start.reading.kind === 'unparsable') {
-      this.logger.log('Leave form: the record in the address could not be read; the form opens empty');
-    }
-    this.data.set(start.form);
-    this.title = `${idParam === NEW_ID ? 'New' : 'Edit'} Leave`;
-  }
-
   ionViewWillEnter(): void {
     void this.getLeaves();
   }
@@ -96,7 +79,7 @@ export class LeaveApplyPage {
   }
 
   close(): void {
-    void this.nav.back();
+    this.form.close();
   }
 
   protected setChoice(field: 'leave_type_id' | 'leave_reason_id', event: CustomEvent<SelectChangeEventDetail>): void {
@@ -121,24 +104,14 @@ export class LeaveApplyPage {
     }
   }
 
-  async applyLeave(): Promise<void> {
-    const loading = await this.ui.showLoading();
-    try {
-      const body = applicationBody(this.data());
-      if (!body) {
-        void this.ui.presentToast('Pleae fill up all form data');
-        return;
-      }
-      this.data.update((form) => ({ ...form, from_date: body.from_date, to_date: body.to_date }));
-      const answer = await this.api.applyLeaves(body);
-      if (isSuccess(answer)) {
-        void this.ui.presentToast(body.id === null ? 'Applied successfully' : 'Application updated successfully');
-        void this.nav.back();
-      } else {
-        void this.ui.presentToast('Failed');
-      }
-    } finally {
-      void loading.dismiss();
-    }
+  /** A submit keeps the form's dates in year-month-day form, for another try after a failure. */
+  applyLeave(): Promise<void> {
+    return this.form.submit(
+      () => applicationBody(this.data()),
+      (body) => {
+        this.data.update((form) => ({ ...form, from_date: body.from_date, to_date: body.to_date }));
+        return this.api.applyLeaves(body);
+      },
+    );
   }
 }
