@@ -1,35 +1,24 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/core/components';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
-import { IonDatetime } from '../shared/ionic/datetime';
 import { IonInput } from '../shared/ionic/input';
 import { IonItem } from '../shared/ionic/item';
-import { IonLabel } from '../shared/ionic/label';
 import { IonList } from '../shared/ionic/list';
-import { IonModal } from '../shared/ionic/modal';
-import { IonSelect } from '../shared/ionic/select';
-import { IonSelectOption } from '../shared/ionic/select-option';
 import { IonTextarea } from '../shared/ionic/textarea';
 import { GeneralService } from '../api/general.service';
 import { AllowanceListAnswer, NamedEntry } from '../api/models';
 import { isRecord, textField } from '../api/records';
-import { DAY_MONTH_YEAR_FORMAT, PICKER_MAX, PICKER_MIN, calendarDate, shownPickerDate } from '../shared/calendar-date';
 import { ApplicationForm } from '../shared/application-form';
+import { ChoiceSelectComponent } from '../shared/choice-select.component';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
+import { DateFieldComponent } from '../shared/date-field.component';
 import { ScreenLoad } from '../shared/list-load';
-import { LabelMap, NO_LABELS, addLabels, idKey, labelFor } from '../shared/status-labels';
+import { LabelMap, NO_LABELS, addLabels } from '../shared/status-labels';
 import { AllowanceForm, NO_RECORD, allowanceFormOf, submission } from './allowance-apply.rules';
 
 /** What an input's and a text area's ionInput event carries. */
 interface TypedValue {
   value?: string | number | null;
-}
-
-/** A type choice as the select offers it: its id as decimal text. */
-export interface TypeChoice {
-  value: string;
-  name: string;
 }
 
 /** The form that applies for an allowance or deduction, or changes a pending one. */
@@ -42,15 +31,12 @@ export interface TypeChoice {
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonModal,
-    IonDatetime,
     IonInput,
     IonTextarea,
     IonButton,
+    ChoiceSelectComponent,
     ClosingHeaderComponent,
+    DateFieldComponent,
   ],
 })
 export class AllowanceApplyPage {
@@ -64,19 +50,6 @@ export class AllowanceApplyPage {
   readonly isNew = this.form.route.id === null;
 
   protected readonly title = this.form.title;
-  protected readonly pickerMin = PICKER_MIN;
-  protected readonly pickerMax = PICKER_MAX;
-  protected readonly pickerFormat = { date: DAY_MONTH_YEAR_FORMAT };
-  protected readonly choices = computed<TypeChoice[]>(() =>
-    this.adjustmentTypes()
-      .map((entry) => ({ value: idKey(entry.id), name: textField(entry.name) }))
-      .filter((choice): choice is TypeChoice => choice.value !== null),
-  );
-  /** The select's value: only a picked choice's text id matches a choice; a record's number shows as the placeholder. */
-  protected readonly typeValue = computed(() => this.data().adjustment_type);
-  protected readonly typePlaceholder = computed(() => labelFor(this.adjustmentTypeLavel(), this.data().adjustment_type));
-  protected readonly dateText = computed(() => shownPickerDate(this.data().month));
-  protected readonly pickerValue = computed(() => calendarDate(this.data().month) ?? undefined);
   protected readonly amountValue = computed(() => textField(this.data().amount));
   protected readonly noteValue = computed(() => textField(this.data().note));
 
@@ -101,17 +74,6 @@ export class AllowanceApplyPage {
     this.form.close();
   }
 
-  protected onTypePicked(event: CustomEvent<SelectChangeEventDetail>): void {
-    const value = event.detail.value;
-    if (typeof value === 'string') this.update({ adjustment_type: value });
-  }
-
-  protected onDatePicked(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    const value = event.detail.value;
-    const text = Array.isArray(value) ? value[0] : value;
-    if (typeof text === 'string' && calendarDate(text)) this.update({ month: text });
-  }
-
   protected onAmountInput(event: CustomEvent<TypedValue>): void {
     this.update({ amount: event.detail.value ?? '' });
   }
@@ -120,7 +82,7 @@ export class AllowanceApplyPage {
     this.update({ note: event.detail.value ?? '' });
   }
 
-  private update(change: Partial<AllowanceForm>): void {
+  protected update(change: Partial<AllowanceForm>): void {
     this.data.update((form) => ({ ...form, ...change }));
   }
 
