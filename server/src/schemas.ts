@@ -20,6 +20,19 @@ export const messageSchema = {
 
 export const errorResponses = { '4xx': messageSchema, '5xx': messageSchema } as const;
 
+/** The answers of a read: `data` always, with the answer's other fields beside it. */
+export function dataAnswer(data: object, others: Record<string, object> = {}) {
+  return { 200: { type: 'object', required: ['data'], properties: { data, ...others } }, ...errorResponses } as const;
+}
+
+/** The answers of a write: "success", a message and the record as it is stored now. */
+export function writeAnswer(record: object) {
+  return {
+    200: { type: 'object', properties: { status: { type: 'string' }, message: { type: 'string' }, data: record } },
+    ...errorResponses,
+  } as const;
+}
+
 /**
  * A free-form JSON value (such as a geocoder's place record) of at most `depth` levels of objects
  * and arrays, each with at most 100 members and texts of at most 2000 characters. Deeper values

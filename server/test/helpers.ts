@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
+import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { loadConfig, machineTimeZone, type Config, type Env } from '../src/config.ts';
 import { buildApp } from '../src/app.ts';
@@ -100,3 +101,23 @@ export const MACHINE_ZONE = machineTimeZone();
 
 /** Local-time date, so tests do not depend on the machine's time zone. */
 export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
+
+/** The demo company, seeded as the app ships it, and the demo user's session. */
+export interface DemoSession {
+  s: TestServer;
+  token: string;
+}
+
+/**
+ * Starts the seeded demo server on a fixed clock and signs the demo user in before the tests
+ * of the enclosing suite, and closes it after them. Read the fields inside the tests.
+ */
+export function demoSession(now = local(2024, 6, 20, 11, 0)): DemoSession {
+  const session = {} as DemoSession;
+  before(async () => {
+    session.s = await startServer({ now, seed: true });
+    session.token = await login(session.s.app, 'EMP-1001', 'crewlyne123');
+  });
+  after(() => session.s.close());
+  return session;
+}

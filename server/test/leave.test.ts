@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, demoSession, local, login, post, startServer, type TestServer } from './helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -276,16 +276,10 @@ describe('approvals list', () => {
 });
 
 describe('demo leave data', () => {
-  let s: TestServer;
-  let token: string;
-  before(async () => {
-    s = await startServer({ now: local(2024, 6, 20, 11, 0), seed: true });
-    token = await login(s.app, 'EMP-1001', 'crewlyne123');
-  });
-  after(() => s.close());
+  const demo = demoSession();
 
   test('the demo user has applications in all four states, one with a note full of address characters', async () => {
-    const answer = (await post(s.app, '/api/leaves/list', [], token)).json();
+    const answer = (await post(demo.s.app, '/api/leaves/list', [], demo.token)).json();
     const data = answer.data as Json[];
     assert.deepEqual([...new Set(data.map((r) => r.status))].sort(), [0, 1, 2, 3]);
     assert.ok(data.some((r) => r.status === 0 && /[/%?#]/.test(String(r.reason)) && /[^\x00-\x7f]/.test(String(r.reason))));
@@ -302,7 +296,7 @@ describe('demo leave data', () => {
   });
 
   test('colleagues of the demo department wait for a decision', async () => {
-    const data = (await post(s.app, '/api/approve/leave/list', [], token)).json().data as Json[];
+    const data = (await post(demo.s.app, '/api/approve/leave/list', [], demo.token)).json().data as Json[];
     assert.ok(data.length >= 2);
     assert.ok(data.every((r) => r.status === 0 && r.employee_id !== 'EMP-1001'));
   });

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { centsFromAmount } from '../src/db/payroll-store.ts';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, demoSession, local, login, post, startServer, type TestServer } from './helpers.ts';
 
 const PW = 'pw-123456';
 
@@ -265,18 +265,12 @@ describe('salary sheets and payslips', () => {
 });
 
 describe('demo payroll data', () => {
-  let s: TestServer;
-  let token: string;
-  before(async () => {
-    s = await startServer({ now: local(2024, 6, 20, 11, 0), seed: true });
-    token = await login(s.app, 'EMP-1001', 'crewlyne123');
-  });
-  after(() => s.close());
+  const demo = demoSession();
 
   const cents = (taka: number) => Math.round(taka * 100);
 
   test("every sheet's figures agree, for every employee", () => {
-    const bad = s.db
+    const bad = demo.s.db
       .prepare(
         `SELECT s.id FROM salary_sheets s
           WHERE s.gross_cents != (SELECT SUM(amount_cents) FROM salary_sheet_components WHERE sheet_id = s.id)
@@ -286,19 +280,19 @@ describe('demo payroll data', () => {
       )
       .all();
     assert.deepEqual(bad, []);
-    const perUser = s.db.prepare('SELECT COUNT(*) n FROM salary_sheets GROUP BY user_id').all() as { n: number }[];
+    const perUser = demo.s.db.prepare('SELECT COUNT(*) n FROM salary_sheets GROUP BY user_id').all() as { n: number }[];
     assert.ok(perUser.length >= 30 && perUser.every((r) => r.n === 12));
   });
 
   test("the demo user's payslips agree through the API, and one shows half-taka figures", async () => {
-    const salary = (await post(s.app, '/api/payroll/salary-sheet', [], token)).json().data.salary;
+    const salary = (await post(demo.s.app, '/api/payroll/salary-sheet', [], demo.token)).json().data.salary;
     assert.equal(salary.length, 12);
     assert.equal(salary[0].month_year, '2024-05-01');
     assert.equal(salary[11].month_year, '2023-06-01');
     let halves = 0;
     for (const sheet of salary) {
       const { item, calculate_breakdown, adjustments, total_adjustment_with_tax } = (
-        await post(s.app, `/api/payroll/payslip/${sheet.id}`, [], token)
+        await post(demo.s.app, `/api/payroll/payslip/${sheet.id}`, [], demo.token)
       ).json().data;
       assert.equal(calculate_breakdown.reduce((sum: number, v: number) => sum + cents(v), 0), cents(item.gross_amount));
       const signed = adjustments.reduce((sum: number, a: { type: number; amount: number }) => sum + (a.type ? -1 : 1) * cents(a.amount), 0);
@@ -307,12 +301,12 @@ describe('demo payroll data', () => {
       if (cents(total_adjustment_with_tax) % 100 !== 0 && calculate_breakdown.some((v: number) => cents(v) % 100 === 50)) halves++;
     }
     assert.ok(halves >= 1);
-    const latest = (await post(s.app, `/api/payroll/payslip/${salary[0].id}`, [], token)).json().data;
+    const latest = (await post(demo.s.app, `/api/payroll/payslip/${salary[0].id}`, [], demo.token)).json().data;
     assert.equal(latest.total_adjustment_with_tax, 234.5);
   });
 
   test('the demo user has adjustments in every status, additions and deductions, a note with a slash', async () => {
-    const body = (await post(s.app, '/api/payroll/allowance', [], token)).json();
+    const body = (await post(demo.s.app, '/api/payroll/allowance', [], demo.token)).json();
     const statuses = new Set(body.data.map((r: { status: number }) => r.status));
     assert.deepEqual([...statuses].sort(), [0, 1, 2, 3]);
     assert.deepEqual(new Set(body.data.map((r: { type: number }) => r.type)), new Set([0, 1]));

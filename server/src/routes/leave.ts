@@ -4,7 +4,7 @@ import { leaveStore, type LeaveRow, type LeaveWrite, type PendingRow } from '../
 import { formatDateTime, wallClock, ymd } from '../lib/time.ts';
 import { LEAVE_STATUS_LABELS, LeaveStatus } from '../services/leave-status.ts';
 import { MAX_LEAVE_SPAN_DAYS, isCalendarDate, leaveDays, spanDays } from '../services/leave-days.ts';
-import { emptyListBody, errorResponses } from '../schemas.ts';
+import { dataAnswer, emptyListBody, writeAnswer } from '../schemas.ts';
 
 /** An id as the app sends it: a number, or its decimal text (route parameters travel as text). */
 const idValue = {
@@ -63,14 +63,6 @@ const namedList = {
   items: { type: 'object', properties: { id: { type: 'integer' }, name: { type: 'string' } } },
 } as const;
 
-const writeAnswer = {
-  200: {
-    type: 'object',
-    properties: { status: { type: 'string' }, message: { type: 'string' }, data: leaveRecordSchema },
-  },
-  ...errorResponses,
-} as const;
-
 /** The record the app reads; stored names differ from the answer's. */
 function leaveRecord(row: LeaveRow) {
   return {
@@ -106,26 +98,21 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            required: ['data'],
-            properties: {
-              data: { type: 'array', items: leaveRecordSchema },
-              leave_balance: {
-                type: 'array',
-                items: {
-                  type: 'object',
-                  properties: { leave_type_id: { type: 'integer' }, name: { type: 'string' }, used: { type: 'number' }, total: { type: 'number' } },
-                },
+        response: dataAnswer(
+          { type: 'array', items: leaveRecordSchema },
+          {
+            leave_balance: {
+              type: 'array',
+              items: {
+                type: 'object',
+                properties: { leave_type_id: { type: 'integer' }, name: { type: 'string' }, used: { type: 'number' }, total: { type: 'number' } },
               },
-              leave_status: { type: 'array', items: { type: 'string' } },
-              leave_types: namedList,
-              leave_reasons: namedList,
             },
+            leave_status: { type: 'array', items: { type: 'string' } },
+            leave_types: namedList,
+            leave_reasons: namedList,
           },
-          ...errorResponses,
-        },
+        ),
       },
     },
     async (request) => {
@@ -145,7 +132,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
 
   app.post<{ Body: ApplyBody }>(
     '/leaves/apply',
-    { schema: { body: applyBody, response: writeAnswer } },
+    { schema: { body: applyBody, response: writeAnswer(leaveRecordSchema) } },
     async (request, reply) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -189,7 +176,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
 
   app.post<{ Body: { id: number | string } }>(
     '/leaves/cancel',
-    { schema: { body: cancelBody, response: writeAnswer } },
+    { schema: { body: cancelBody, response: writeAnswer(leaveRecordSchema) } },
     async (request, reply) => {
       const user = signedInUser(request);
       const id = Number(request.body.id);
@@ -212,27 +199,18 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            required: ['data'],
+        response: dataAnswer({
+          type: 'array',
+          items: {
+            ...leaveRecordSchema,
             properties: {
-              data: {
-                type: 'array',
-                items: {
-                  ...leaveRecordSchema,
-                  properties: {
-                    ...leaveRecordSchema.properties,
-                    employee_id: { type: 'string' },
-                    first_name: { type: 'string' },
-                    last_name: { type: 'string' },
-                  },
-                },
-              },
+              ...leaveRecordSchema.properties,
+              employee_id: { type: 'string' },
+              first_name: { type: 'string' },
+              last_name: { type: 'string' },
             },
           },
-          ...errorResponses,
-        },
+        }),
       },
     },
     async (request) => ({ data: store.departmentPending(signedInUser(request).id).map(pendingRecord) }),

@@ -9,7 +9,7 @@ import {
   type ChangeOutcome,
   type SalarySheetRow,
 } from '../db/payroll-store.ts';
-import { emptyListBody, errorResponses, namedEntry } from '../schemas.ts';
+import { dataAnswer, emptyListBody, namedEntry, writeAnswer } from '../schemas.ts';
 
 interface CreateBody {
   id?: string | number | null;
@@ -86,14 +86,6 @@ const payslipAdjustment = {
   },
 } as const;
 
-const writeAnswer = {
-  200: {
-    type: 'object',
-    properties: { status: { type: 'string' }, message: { type: 'string' }, data: adjustmentRecord },
-  },
-  ...errorResponses,
-} as const;
-
 function adjustmentRecordOf(row: AdjustmentRow) {
   return {
     id: row.id,
@@ -131,17 +123,13 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              data: { type: 'array', items: adjustmentRecord },
-              adjustment_types: { type: 'array', items: { ...namedEntry, properties: { ...namedEntry.properties, type: { type: 'integer' } } } },
-              allowance_status: { type: 'object', additionalProperties: { type: 'string' } },
-            },
+        response: dataAnswer(
+          { type: 'array', items: adjustmentRecord },
+          {
+            adjustment_types: { type: 'array', items: { ...namedEntry, properties: { ...namedEntry.properties, type: { type: 'integer' } } } },
+            allowance_status: { type: 'object', additionalProperties: { type: 'string' } },
           },
-          ...errorResponses,
-        },
+        ),
       },
     },
     async (request) => {
@@ -156,7 +144,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
 
   app.post<{ Body: CreateBody }>(
     '/payroll/allowance/create',
-    { schema: { body: createBody, response: writeAnswer } },
+    { schema: { body: createBody, response: writeAnswer(adjustmentRecord) } },
     async (request, reply) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -187,7 +175,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: { type: 'object', required: ['id'], properties: { id: idValue } },
-        response: writeAnswer,
+        response: writeAnswer(adjustmentRecord),
       },
     },
     async (request, reply) => {
@@ -207,16 +195,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              data: { type: 'object', properties: { salary: { type: 'array', items: sheetRecord } }, required: ['salary'] },
-            },
-            required: ['data'],
-          },
-          ...errorResponses,
-        },
+        response: dataAnswer({ type: 'object', properties: { salary: { type: 'array', items: sheetRecord } }, required: ['salary'] }),
       },
     },
     async (request) => ({ data: { salary: store.salarySheets(signedInUser(request).id).map(sheetRecordOf) } }),
@@ -228,25 +207,16 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
       schema: {
         params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } } },
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              data: {
-                type: 'object',
-                properties: {
-                  item: sheetRecord,
-                  breakdowns: { type: 'array', items: namedEntry },
-                  calculate_breakdown: { type: 'array', items: { type: 'number' } },
-                  adjustments: { type: 'array', items: payslipAdjustment },
-                  total_adjustment_with_tax: { type: 'number' },
-                },
-              },
-            },
-            required: ['data'],
+        response: dataAnswer({
+          type: 'object',
+          properties: {
+            item: sheetRecord,
+            breakdowns: { type: 'array', items: namedEntry },
+            calculate_breakdown: { type: 'array', items: { type: 'number' } },
+            adjustments: { type: 'array', items: payslipAdjustment },
+            total_adjustment_with_tax: { type: 'number' },
           },
-          ...errorResponses,
-        },
+        }),
       },
     },
     async (request, reply) => {
