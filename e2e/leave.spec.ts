@@ -91,7 +91,7 @@ test.describe('leave list, application and cancellation', () => {
     // The header's add button is the dark square, not the toolbar's round icon button.
     const add = screen(page).getByRole('button', { name: 'Apply for leave' });
     await expect(add).toHaveCSS('border-radius', '8px');
-    await expect(add).toHaveCSS('width', '36px');
+    for (const side of ['width', 'height']) await expect(screen(page).locator('app-add-button ion-button')).toHaveCSS(side, '36px');
     await add.click();
     await expect(page).toHaveURL(/\/leave-apply\/new\/leave$/);
     await settle(page);

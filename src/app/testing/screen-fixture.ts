@@ -12,12 +12,13 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import { type Mock, vi } from 'vitest';
 import { FakeApi, fakeApi } from './fake-api';
 import { FakeUi, FakeUiOptions, fakeUi } from './fake-ui';
 
 export interface FakeNav {
-  navigateForward: ReturnType<typeof vi.fn<(url: string) => Promise<boolean>>>;
-  back: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+  navigateForward: Mock<(url: string) => Promise<boolean>>;
+  back: Mock<() => Promise<boolean>>;
 }
 
 export interface ScreenFixture<P> {
