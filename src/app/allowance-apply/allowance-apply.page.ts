@@ -6,14 +6,12 @@ import { IonItem } from '../shared/ionic/item';
 import { IonList } from '../shared/ionic/list';
 import { IonTextarea } from '../shared/ionic/textarea';
 import { GeneralService } from '../api/general.service';
-import { AllowanceListAnswer, NamedEntry } from '../api/models';
-import { isRecord, textField } from '../api/records';
+import { textField } from '../api/records';
+import { AllowanceListLoad } from '../shared/allowance-list';
 import { ApplicationForm } from '../shared/application-form';
 import { ChoiceSelectComponent } from '../shared/choice-select.component';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { DateFieldComponent } from '../shared/date-field.component';
-import { ScreenLoad } from '../shared/list-load';
-import { LabelMap, NO_LABELS, addLabels } from '../shared/status-labels';
 import { AllowanceForm, NO_RECORD, allowanceFormOf, submission } from './allowance-apply.rules';
 
 /** What an input's and a text area's ionInput event carries. */
@@ -43,10 +41,10 @@ export class AllowanceApplyPage {
   private readonly api = inject(GeneralService);
 
   readonly form = new ApplicationForm('Allowance', NO_RECORD);
-  readonly loader = new ScreenLoad();
+  readonly allowances = new AllowanceListLoad();
   readonly data = signal<AllowanceForm>(allowanceFormOf(this.form.route));
-  readonly adjustmentTypes = signal<NamedEntry[]>([]);
-  readonly adjustmentTypeLavel = signal<LabelMap>(NO_LABELS);
+  readonly adjustmentTypes = this.allowances.adjustmentTypes;
+  readonly adjustmentTypeLavel = this.allowances.adjustmentTypeLavel;
   readonly isNew = this.form.route.id === null;
 
   protected readonly title = this.form.title;
@@ -57,17 +55,9 @@ export class AllowanceApplyPage {
     void this.getAllwances();
   }
 
+  /** Fills the type choices and names; the list itself is not shown here. */
   async getAllwances(): Promise<void> {
-    await this.loader.run<AllowanceListAnswer>(
-      () => this.api.getAllwances([]),
-      (answer) => {
-        if (!Array.isArray(answer?.data)) return false;
-        const types = Array.isArray(answer.adjustment_types) ? answer.adjustment_types.filter(isRecord) : [];
-        this.adjustmentTypes.set(types as NamedEntry[]);
-        this.adjustmentTypeLavel.update((labels) => addLabels(labels, types));
-        return true;
-      },
-    );
+    await this.allowances.load(() => this.api.getAllwances([]));
   }
 
   close(): void {
