@@ -45,7 +45,6 @@ export class AllowanceApplyPage {
   readonly data = signal<AllowanceForm>(allowanceFormOf(this.form.route));
   readonly adjustmentTypes = this.allowances.adjustmentTypes;
   readonly adjustmentTypeLavel = this.allowances.adjustmentTypeLavel;
-  readonly isNew = this.form.route.id === null;
 
   protected readonly title = this.form.title;
   protected readonly amountValue = computed(() => textField(this.data().amount));
