@@ -88,7 +88,11 @@ test.describe('leave list, application and cancellation', () => {
     await openLeaves(page);
     await expect(screen(page).getByTestId('leave-balance')).toContainText('/10');
 
-    await screen(page).getByRole('button', { name: 'Apply for leave' }).click();
+    // The header's add button is the dark square, not the toolbar's round icon button.
+    const add = screen(page).getByRole('button', { name: 'Apply for leave' });
+    await expect(add).toHaveCSS('border-radius', '8px');
+    for (const side of ['width', 'height']) await expect(screen(page).locator('app-add-button ion-button')).toHaveCSS(side, '36px');
+    await add.click();
     await expect(page).toHaveURL(/\/leave-apply\/new\/leave$/);
     await settle(page);
     await expect(screen(page).locator('ion-title')).toHaveText('New Leave');

@@ -1,8 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { FakeApi, fakeApi } from '../testing/fake-api';
-import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { FakeApi } from '../testing/fake-api';
+import { FakeUi } from '../testing/fake-ui';
+import { FakeNav, createScreen } from '../testing/screen-fixture';
 import { AllowanceApplyPage } from './allowance-apply.page';
 
 const record = { id: 12, status: 0, type: 1, amount: 250.5, adjustment_type: 4, month: '2024-06-05', note: 'a/b', extra: 1 };
@@ -12,21 +10,12 @@ const typed = (value: string) => ({ detail: { value } }) as CustomEvent;
 describe('AllowanceApplyPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
 
   function create(id: string, data: string): AllowanceApplyPage {
-    api = fakeApi();
-    ui = fakeUi();
-    nav = { back: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        api.provider,
-        ui.provider,
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id, data }) } } },
-      ],
-    });
-    return TestBed.runInInjectionContext(() => new AllowanceApplyPage());
+    let page: AllowanceApplyPage;
+    ({ page, api, ui, nav } = createScreen(AllowanceApplyPage, { route: { id, data } }));
+    return page;
   }
 
   it('a new application: "New Allowance", no note field, "Applied successfully", back to the list', async () => {
@@ -34,9 +23,8 @@ describe('AllowanceApplyPage', () => {
     expect(page['title']).toBe('New Allowance');
     api.answer('getAllwances', choices);
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page['choices']()).toEqual([{ value: '4', name: 'Loan' }, { value: '5', name: 'Bonus' }]));
-    page['onTypePicked'](typed('5'));
-    page['onDatePicked'](typed('2024-06-03T00:10:00'));
+    await vi.waitFor(() => expect(page.adjustmentTypes()).toEqual(choices.adjustment_types));
+    page['update']({ adjustment_type: '5', month: '2024-06-03T00:10:00' });
     page['onAmountInput'](typed('1500'));
     api.answer('applyAllowance', { status: 'success' });
     await page.applyAllowance();
@@ -52,7 +40,8 @@ describe('AllowanceApplyPage', () => {
     expect(page['title']).toBe('Edit Allowance');
     api.answer('getAllwances', choices);
     await page.getAllwances();
-    expect([page['typePlaceholder'](), page['dateText'](), page['amountValue'](), page['noteValue']()]).toEqual(['Loan', '05 June 2024', '250.5', 'a/b']);
+    expect(Object.fromEntries(page.adjustmentTypeLavel())).toEqual({ '4': 'Loan', '5': 'Bonus' });
+    expect([page.data().adjustment_type, page.data().month, page['amountValue'](), page['noteValue']()]).toEqual([4, '2024-06-05', '250.5', 'a/b']);
     api.answer('applyAllowance', { status: 'success' });
     await page.applyAllowance();
     expect(api.args('applyAllowance')).toEqual([[{ id: '12', month: '2024-06-05', adjustment_type: 4, amount: 250.5, note: 'a/b' }]]);
@@ -91,8 +80,8 @@ describe('AllowanceApplyPage', () => {
     const page = create('new', 'allowance');
     api.answer('getAllwances', undefined);
     await page.getAllwances();
-    expect(page['choices']()).toEqual([]);
-    page['onDatePicked'](typed('2024-06-03'));
+    expect(page.adjustmentTypes()).toEqual([]);
+    page['update']({ month: '2024-06-03' });
     page['onAmountInput'](typed('5'));
     await page.applyAllowance();
     expect(ui.toasts).toEqual(['Pleae fill up all form data']);

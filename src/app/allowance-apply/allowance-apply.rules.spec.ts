@@ -59,6 +59,7 @@ describe('allowance form rules', () => {
     ['5', 'allowance', { id: '5', ...empty }],
     ['5', '{not json', { id: '5', ...empty }],
     ['5', '{"note":null,"amount":0}', { id: '5', ...empty, amount: 0, note: null }],
+    ['5', '{"amount":7}', { id: '5', ...empty, amount: 7 }],
   ])('route %j / %j starts the form as %j', (id, data, expected) => {
     expect(formFromRoute(id, data).form).toStrictEqual(expected);
   });

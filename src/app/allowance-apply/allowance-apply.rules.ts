@@ -1,6 +1,6 @@
 import { AllowanceApplyBody } from '../api/models';
 import { calendarDate } from '../shared/calendar-date';
-import { RecordParamReading, readRecordParam } from '../shared/edit-route';
+import { FormRoute, RecordParamReading, readFormRoute } from '../shared/edit-route';
 
 /** What the form holds while it is being written. */
 export interface AllowanceForm {
@@ -16,21 +16,26 @@ export interface AllowanceForm {
   note?: unknown;
 }
 
-/** The route's markers: `/allowance-apply/new/allowance` opens an empty form. */
-export const NEW_ID = 'new';
+/** The route's marker for "no record passed": `/allowance-apply/new/allowance` opens an empty form. */
 export const NO_RECORD = 'allowance';
+
+/** The form as the route opens it: empty for "new", else the id and the record's values. */
+export function allowanceFormOf(route: FormRoute): AllowanceForm {
+  const form: AllowanceForm = { id: route.id, adjustment_type: '', month: '', amount: '' };
+  if (route.reading.kind === 'record') {
+    const record = route.reading.record;
+    const { month, adjustment_type, amount } = record;
+    Object.assign(form, { month: month ?? '', adjustment_type: adjustment_type ?? '', amount: amount ?? '' });
+    // A record without a note leaves the note unset, so an unedited change sends none and the stored note stays.
+    if (Object.hasOwn(record, 'note')) form.note = record['note'];
+  }
+  return form;
+}
 
 /** The start of the form from the route's two parameters, and what the record parameter held. */
 export function formFromRoute(idParam: string | null, dataParam: string | null): { form: AllowanceForm; reading: RecordParamReading } {
-  const form: AllowanceForm = { id: null, adjustment_type: '', month: '', amount: '' };
-  if (idParam === null || idParam === NEW_ID) return { form, reading: { kind: 'none' } };
-  form.id = idParam;
-  const reading = readRecordParam(dataParam, NO_RECORD);
-  if (reading.kind === 'record') {
-    const { month, adjustment_type, amount, note } = reading.record;
-    Object.assign(form, { month: month ?? '', adjustment_type: adjustment_type ?? '', amount: amount ?? '', note: note ?? null });
-  }
-  return { form, reading };
+  const route = readFormRoute(idParam, dataParam, NO_RECORD);
+  return { form: allowanceFormOf(route), reading: route.reading };
 }
 
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined;

@@ -1,9 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 import { AdjustmentRecord, AllowanceListAnswer } from '../api/models';
 import { editRecordUrl } from '../shared/edit-route';
-import { FakeApi, fakeApi } from '../testing/fake-api';
-import { FakeUi, FakeUiOptions, fakeUi } from '../testing/fake-ui';
+import { FakeApi } from '../testing/fake-api';
+import { FakeUi, FakeUiOptions } from '../testing/fake-ui';
+import { FakeNav, createScreen } from '../testing/screen-fixture';
 import { AllowancePage, NEW_ALLOWANCE_URL } from './allowance.page';
 
 const pending: AdjustmentRecord = { id: 7, status: 0, type: 0, amount: '2500.50', adjustment_type: 2, month: '2021-05-01', note: 'Dhaka / Sylhet', extra: { kept: true } };
@@ -17,14 +16,12 @@ const answer: AllowanceListAnswer = {
 describe('AllowancePage', () => {
   let api: FakeApi;
   let ui: FakeUi;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
 
   function create(options: FakeUiOptions = {}): AllowancePage {
-    api = fakeApi();
-    ui = fakeUi(options);
-    nav = { navigateForward: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, { provide: NavController, useValue: nav }] });
-    return TestBed.runInInjectionContext(() => new AllowancePage());
+    let page: AllowancePage;
+    ({ page, api, ui, nav } = createScreen(AllowancePage, { ui: options }));
+    return page;
   }
 
   it('loads each time it is shown and shows amount, colour, status, type, date and note per card', async () => {

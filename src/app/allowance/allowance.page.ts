@@ -1,23 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../shared/ionic/content';
 import { GeneralService } from '../api/general.service';
-import { AdjustmentRecord, AllowanceListAnswer, StatusLookup } from '../api/models';
-import { isSuccess } from '../api/leave-answers';
+import { AdjustmentRecord } from '../api/models';
 import { textField } from '../api/records';
 import { AddButtonComponent } from '../shared/add-button.component';
+import { AllowanceListLoad } from '../shared/allowance-list';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
-import { editRecordUrl } from '../shared/edit-route';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatWeekdayDate } from '../shared/format';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
-import { ListLoad, takeListAt } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { amountStyle } from '../shared/payroll';
+import { RecordActions } from '../shared/record-actions';
 import { StatusBadgeComponent } from '../shared/status-badge.component';
-import { LabelMap, NO_LABELS, addLabels, isChangeable, labelFor, statusLabel } from '../shared/status-labels';
-import { UiService } from '../shared/ui.service';
+import { labelFor, statusLabel } from '../shared/status-labels';
 
 export const NEW_ALLOWANCE_URL = '/allowance-apply/new/allowance';
 
@@ -51,22 +49,22 @@ export interface AdjustmentCard {
 })
 export class AllowancePage {
   private readonly api = inject(GeneralService);
-  private readonly ui = inject(UiService);
   private readonly nav = inject(NavController);
 
-  readonly adjustmentStatus = signal<StatusLookup | null | undefined>(undefined);
-  readonly adjustmentTypeLavel = signal<LabelMap>(NO_LABELS);
-  /** A list in `data` fills the screen, with the labels that came with it; any other answer empties it. */
-  readonly list = new ListLoad<AdjustmentRecord, AllowanceListAnswer>(takeListAt('data'), {
-    onTaken: (answer) => {
-      this.adjustmentStatus.set(answer?.allowance_status);
-      this.adjustmentTypeLavel.update((labels) => addLabels(labels, answer?.adjustment_types));
-    },
+  readonly allowances = new AllowanceListLoad();
+  readonly list = this.allowances.list;
+  readonly adjustments = this.allowances.adjustments;
+  readonly isInit = this.allowances.isInit;
+  readonly adjustmentStatus = this.allowances.adjustmentStatus;
+  readonly adjustmentTypeLavel = this.allowances.adjustmentTypeLavel;
+  readonly actions = new RecordActions<AdjustmentRecord>({
+    editRoute: 'allowance-apply',
+    cancelMessage: 'Cancel Allowance!!!',
+    cancel: (body) => this.api.cancelAllowance(body),
+    reload: () => this.getAllwances(),
   });
-  readonly adjustments = this.list.items;
-  readonly isInit = this.list.isInit;
   /** The record whose action sheet was opened last. */
-  readonly data: { id?: AdjustmentRecord['id'] } = {};
+  readonly data = this.actions.data;
 
   protected readonly cards = computed<AdjustmentCard[]>(() => {
     const lookup = this.adjustmentStatus();
@@ -83,7 +81,7 @@ export class AllowancePage {
   });
 
   get refreshEvent(): RefreshControl | null {
-    return this.list.refreshEvent;
+    return this.allowances.refreshEvent;
   }
 
   ionViewWillEnter(): void {
@@ -91,11 +89,11 @@ export class AllowancePage {
   }
 
   async getAllwances(): Promise<void> {
-    await this.list.load(() => this.api.getAllwances([]));
+    await this.allowances.load(() => this.api.getAllwances([]));
   }
 
   doRefresh(control: RefreshControl): void {
-    this.list.refresh(control, () => this.getAllwances());
+    this.allowances.refresh(control, () => this.getAllwances());
   }
 
   openNew(): void {
@@ -103,30 +101,6 @@ export class AllowancePage {
   }
 
   openAction(record: AdjustmentRecord): Promise<void> {
-    this.data.id = record.id;
-    return this.ui.openActionsSheet({
-      canChange: isChangeable(record.status),
-      onEdit: () => void this.nav.navigateForward(editRecordUrl('allowance-apply', record.id, record)),
-      onCancel: () => void this.confirmCancel(),
-    });
-  }
-
-  private confirmCancel(): Promise<void> {
-    return this.ui.confirm('Cancel Allowance!!!', () => void this.cancelAllowance());
-  }
-
-  async cancelAllowance(): Promise<void> {
-    const loading = await this.ui.showLoading();
-    try {
-      const answer = await this.api.cancelAllowance({ id: this.data.id as AdjustmentRecord['id'] });
-      if (isSuccess(answer)) {
-        void this.ui.presentToast('Updated');
-        void this.getAllwances();
-      } else {
-        void this.ui.presentToast('Failed');
-      }
-    } finally {
-      void loading.dismiss();
-    }
+    return this.actions.openAction(record);
   }
 }

@@ -1,9 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { LogService } from '../Service/log.service';
-import { FakeApi, fakeApi } from '../testing/fake-api';
-import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { FakeApi } from '../testing/fake-api';
+import { FakeUi } from '../testing/fake-ui';
+import { FakeNav, createScreen } from '../testing/screen-fixture';
 import { LeaveApplyPage } from './leave-apply.page';
 
 const record = { id: 12, status: 0, halfday: 0, total_count: 2, leave_type_id: 2, leave_reason_id: 4, from_date: '2024-06-13', to_date: '2024-06-14', note: 'a/b' };
@@ -12,24 +10,14 @@ const choices = { data: [], leave_types: [{ id: 2, name: 'Sick' }], leave_reason
 describe('LeaveApplyPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
   let log: ReturnType<typeof vi.fn<(...parts: unknown[]) => void>>;
 
   function create(id: string, data: string): LeaveApplyPage {
-    api = fakeApi();
-    ui = fakeUi();
-    nav = { back: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        api.provider,
-        ui.provider,
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id, data }) } } },
-      ],
-    });
     log = vi.fn<(...parts: unknown[]) => void>();
-    vi.spyOn(TestBed.inject(LogService), 'log').mockImplementation(log);
-    return TestBed.runInInjectionContext(() => new LeaveApplyPage());
+    let page: LeaveApplyPage;
+    ({ page, api, ui, nav } = createScreen(LeaveApplyPage, { route: { id, data }, providers: [{ provide: LogService, useValue: { log } }] }));
+    return page;
   }
 
   it('a new application: "New Leave", sends id null, says "Applied successfully" and goes back', async () => {
@@ -51,9 +39,9 @@ describe('LeaveApplyPage', () => {
     expect(page.title).toBe('Edit Leave');
     api.answer('getLeaves', choices);
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page['typePlaceholder']()).toBe('Sick'));
-    expect(page['reasonPlaceholder']()).toBe('Illness');
-    expect([page['fromShown'](), page['toShown']()]).toEqual(['13 June 2024', '14 June 2024']);
+    await vi.waitFor(() => expect(Object.fromEntries(page.leaveTypeLabel())).toEqual({ '2': 'Sick' }));
+    expect(Object.fromEntries(page.leaveReasonLabel())).toEqual({ '4': 'Illness' });
+    expect(page.data()).toMatchObject({ leave_type_id: 2, leave_reason_id: 4, from_date: '2024-06-13', to_date: '2024-06-14' });
     api.answer('applyLeaves', { status: 'success' });
     await page.applyLeave();
     expect(JSON.stringify(api.args('applyLeaves')[0][0])).toBe(

@@ -1,11 +1,10 @@
 import { LeaveApplyBody } from '../api/models';
 import { calendarDate } from '../shared/calendar-date';
-import { RecordParamReading, readRecordParam } from '../shared/edit-route';
+import { FormRoute, RecordParamReading, readFormRoute } from '../shared/edit-route';
 import { isHalfday } from '../shared/leave-cards';
 
 /** The route's marker for "no record passed". */
 export const NO_RECORD = 'leave';
-export const NEW_ID = 'new';
 
 /** The application being written. Ids are the record's own values until a choice is picked. */
 export interface LeaveForm {
@@ -28,20 +27,23 @@ function dateValue(value: unknown): string {
 }
 
 /** The form as the route opens it: empty for "new", else the id and the record's values. */
-export function startForm(idParam: string | null, dataParam: string | null): FormStart {
-  const form: LeaveForm = { id: null, leave_type_id: '', leave_reason_id: '', halfday: false, from_date: '', to_date: '' };
-  if (idParam === NEW_ID || idParam === null) return { form, reading: { kind: 'none' } };
-  form.id = idParam;
-  const reading = readRecordParam(dataParam, NO_RECORD);
-  if (reading.kind === 'record') {
-    const record = reading.record;
+export function leaveFormOf(route: FormRoute): LeaveForm {
+  const form: LeaveForm = { id: route.id, leave_type_id: '', leave_reason_id: '', halfday: false, from_date: '', to_date: '' };
+  if (route.reading.kind === 'record') {
+    const record = route.reading.record;
     form.from_date = dateValue(record['from_date']);
     form.to_date = dateValue(record['to_date']);
     form.halfday = isHalfday(record['halfday']);
     form.leave_reason_id = record['leave_reason_id'] ?? '';
     form.leave_type_id = record['leave_type_id'] ?? '';
   }
-  return { form, reading };
+  return form;
+}
+
+/** The form from the two route parameters, and what the record parameter held. */
+export function startForm(idParam: string | null, dataParam: string | null): FormStart {
+  const route = readFormRoute(idParam, dataParam, NO_RECORD);
+  return { form: leaveFormOf(route), reading: route.reading };
 }
 
 function isSet(value: unknown): value is number | string {

@@ -1,9 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 import { LeaveListAnswer, LeaveRecord } from '../api/models';
 import { editRecordUrl } from '../shared/edit-route';
-import { FakeApi, fakeApi } from '../testing/fake-api';
-import { FakeUi, FakeUiOptions, fakeUi } from '../testing/fake-ui';
+import { FakeApi } from '../testing/fake-api';
+import { FakeUi, FakeUiOptions } from '../testing/fake-ui';
+import { FakeNav, createScreen } from '../testing/screen-fixture';
 import { LeavePage } from './leave.page';
 
 const pending: LeaveRecord = { id: 7, status: 0, halfday: 0, total_count: 2, leave_type_id: 1, leave_reason_id: 2, from_date: '2021-05-03', to_date: '2021-05-04', note: 'a/b?c#d' };
@@ -19,14 +18,12 @@ const answer: LeaveListAnswer = {
 describe('LeavePage', () => {
   let api: FakeApi;
   let ui: FakeUi;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: FakeNav;
 
   function create(options: FakeUiOptions = {}): LeavePage {
-    api = fakeApi();
-    ui = fakeUi(options);
-    nav = { navigateForward: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, { provide: NavController, useValue: nav }] });
-    return TestBed.runInInjectionContext(() => new LeavePage());
+    let page: LeavePage;
+    ({ page, api, ui, nav } = createScreen(LeavePage, { ui: options }));
+    return page;
   }
 
   it('loads each time it is shown and fills cards, balance and labels from an answer with data', async () => {

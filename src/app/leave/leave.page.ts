@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
-import { IonIcon } from '../shared/ionic/icon';
 import { IonSpinner } from '../shared/ionic/spinner';
 import { GeneralService } from '../api/general.service';
 import { LeaveRecord } from '../api/models';
+import { AddButtonComponent } from '../shared/add-button.component';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
@@ -23,8 +22,7 @@ import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher
   styleUrl: './leave.page.scss',
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
+    AddButtonComponent,
     IonSpinner,
     MenuHeaderComponent,
     PageRefresherComponent,

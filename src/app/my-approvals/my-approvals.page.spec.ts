@@ -1,8 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/common';
 import { LeaveRecord } from '../api/models';
-import { FakeApi, fakeApi } from '../testing/fake-api';
-import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { FakeApi } from '../testing/fake-api';
+import { FakeUi } from '../testing/fake-ui';
+import { createScreen } from '../testing/screen-fixture';
 import { MyApprovalsPage } from './my-approvals.page';
 
 const pending: LeaveRecord = { id: 7, status: 0, halfday: 1, total_count: 0.5, leave_type_id: 1, leave_reason_id: 2, from_date: '2021-05-03', to_date: null };
@@ -12,10 +11,9 @@ describe('MyApprovalsPage', () => {
   let ui: FakeUi;
 
   function create(): MyApprovalsPage {
-    api = fakeApi();
-    ui = fakeUi();
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, { provide: NavController, useValue: {} }] });
-    return TestBed.runInInjectionContext(() => new MyApprovalsPage());
+    let page: MyApprovalsPage;
+    ({ page, api, ui } = createScreen(MyApprovalsPage));
+    return page;
   }
 
   it('sends both requests under one overlay; the approvals answer may close it before the cards arrive', async () => {

@@ -38,3 +38,23 @@ export function readRecordParam(param: string | null | undefined, noRecord: stri
   }
   return { kind: 'unparsable', text: param };
 }
+
+/** The route's marker for a new application: `/<form>/new/<noRecord>`. */
+export const NEW_ID = 'new';
+
+/** What the two route parameters of an application form say. */
+export interface FormRoute {
+  /** null for a new application, else the route's id as text. */
+  id: string | null;
+  /** The record to change, when the address carried one ("none" for a new application). */
+  reading: RecordParamReading;
+}
+
+/**
+ * Reads `:id/:data` of an application form. `noRecord` is the route's marker for "no record
+ * passed" ("leave", "allowance"); a new application ignores whatever `data` holds.
+ */
+export function readFormRoute(idParam: string | null, dataParam: string | null, noRecord: string): FormRoute {
+  if (idParam === null || idParam === NEW_ID) return { id: null, reading: { kind: 'none' } };
+  return { id: idParam, reading: readRecordParam(dataParam, noRecord) };
+}

@@ -8,16 +8,14 @@
  *   getLeaves() { return this.leaveList.load(() => this.api.getLeaves([])); }
  */
 import { computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
 import { GeneralService } from '../api/general.service';
-import { isSuccess, readLeaveList } from '../api/leave-answers';
+import { readLeaveList } from '../api/leave-answers';
 import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from '../api/models';
-import { editRecordUrl } from './edit-route';
 import { LeaveCard, LeaveDateStyle, leaveCard } from './leave-cards';
 import { ListLoad, RunOptions } from './list-load';
 import { RefreshControl } from './page-refresher.component';
-import { LabelMap, NO_LABELS, addLabels, isChangeable } from './status-labels';
-import { UiService } from './ui.service';
+import { RecordActions } from './record-actions';
+import { LabelMap, NO_LABELS, addLabels } from './status-labels';
 
 export const LEAVE_APPLY_ROUTE = 'leave-apply';
 export const NEW_LEAVE_URL = `/${LEAVE_APPLY_ROUTE}/new/leave`;
@@ -78,41 +76,10 @@ export class LeaveListLoad {
 }
 
 /** The "Actions" sheet of a leave card and the cancellation it may start. */
-export class LeaveActions {
-  private readonly api = inject(GeneralService);
-  private readonly ui = inject(UiService);
-  private readonly nav = inject(NavController);
-  /** The record whose sheet was opened last; a cancel sends its id. */
-  readonly data: { id?: LeaveRecord['id'] } = {};
-
+export class LeaveActions extends RecordActions<LeaveRecord> {
   /** `reload` loads the screen again after a successful cancel. */
-  constructor(private readonly reload: () => Promise<unknown>) {}
-
-  openAction(record: LeaveRecord): Promise<void> {
-    this.data.id = record.id;
-    return this.ui.openActionsSheet({
-      canChange: isChangeable(record.status),
-      onEdit: () => void this.nav.navigateForward(editRecordUrl(LEAVE_APPLY_ROUTE, record.id, record)),
-      onCancel: () => void this.confirmCancel(),
-    });
-  }
-
-  confirmCancel(): Promise<void> {
-    return this.ui.confirm(CANCEL_LEAVE_MESSAGE, () => void this.cancelLeave());
-  }
-
-  async cancelLeave(): Promise<void> {
-    const loading = await this.ui.showLoading();
-    try {
-      const answer = await this.api.cancelLeaves({ id: this.data.id as LeaveRecord['id'] });
-      if (isSuccess(answer)) {
-        void this.ui.presentToast('Updated');
-        void this.reload();
-      } else {
-        void this.ui.presentToast('Failed');
-      }
-    } finally {
-      void loading.dismiss();
-    }
+  constructor(reload: () => Promise<unknown>) {
+    const api = inject(GeneralService);
+    super({ editRoute: LEAVE_APPLY_ROUTE, cancelMessage: CANCEL_LEAVE_MESSAGE, cancel: (body) => api.cancelLeaves(body), reload });
   }
 }

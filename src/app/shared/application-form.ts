@@ -1,0 +1,64 @@
+import { inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { isSuccess } from '../api/leave-answers';
+import { LogService } from '../Service/log.service';
+import { FormRoute, NEW_ID, readFormRoute } from './edit-route';
+import { UiService } from './ui.service';
+
+/** An application body: `id` is null for a new application, the route's id as text for a change. */
+interface ApplicationBody {
+  id: string | null;
+}
+
+/**
+ * What the application forms share: the route read once at creation (an address whose record
+ * does not parse opens an empty form for the id, and says so in the log), the "New"/"Edit"
+ * title, the close button and the submit. Created in a field initializer, so that it can inject.
+ */
+export class ApplicationForm {
+  private readonly ui = inject(UiService);
+  private readonly nav = inject(NavController);
+  readonly route: FormRoute;
+  /** "New Leave", "Edit Allowance". */
+  readonly title: string;
+
+  constructor(noun: string, noRecord: string) {
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.route = readFormRoute(params.get('id'), params.get('data'), noRecord);
+    if (this.route.reading.kind === 'unparsable') {
+      inject(LogService).log(`${noun} form: the record in the address could not be read; the form opens empty`);
+    }
+    this.title = `${params.get('id') === NEW_ID ? 'New' : 'Edit'} ${noun}`;
+  }
+
+  close(): void {
+    void this.nav.back();
+  }
+
+  /**
+   * Shows "Please wait...", then takes the body (null: the form is incomplete, "Pleae fill up
+   * all form data") and posts it. Success says "Applied successfully" for a new application or
+   * "Application updated successfully" for a change and goes back; anything else says "Failed"
+   * and keeps the form. The overlay goes in every case.
+   */
+  async submit<B extends ApplicationBody>(body: () => B | null, send: (body: B) => Promise<unknown>): Promise<void> {
+    const loading = await this.ui.showLoading();
+    try {
+      const ready = body();
+      if (!ready) {
+        void this.ui.presentToast('Pleae fill up all form data');
+        return;
+      }
+      const answer = await send(ready);
+      if (isSuccess(answer)) {
+        void this.ui.presentToast(ready.id === null ? 'Applied successfully' : 'Application updated successfully');
+        void this.nav.back();
+      } else {
+        void this.ui.presentToast('Failed');
+      }
+    } finally {
+      void loading.dismiss();
+    }
+  }
+}
