@@ -37,6 +37,18 @@ function shownDate(ymd: string, weekday = false): string {
   });
 }
 
+/** "2029-06-12" moved on by whole weeks (same weekday); a repeated test applies on a day of its own. */
+function weeksLater(ymd: string, weeks: number): string {
+  const [y, m, d] = ymd.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + 7 * weeks)).toISOString().slice(0, 10);
+}
+
+/** "2029-06-12" → "12 June 2029", as the form shows a picked day. */
+function formDate(ymd: string): string {
+  const [y, m, d] = ymd.split('-').map(Number);
+  return new Date(y, m - 1, d).toLocaleDateString('en-GB', { day: '2-digit', month: 'long', year: 'numeric' });
+}
+
 function cards(page: Page): Locator {
   return screen(page).locator('app-leave-card');
 }
@@ -85,6 +97,9 @@ test.describe('leave list, application and cancellation', () => {
   });
 
   test('apply, see it pending, change it, then cancel it; "Cancel" in the confirmation sends nothing', async ({ page }) => {
+    // A Tuesday and a Wednesday; each repetition of the test (same server) takes a later week.
+    const from = weeksLater('2029-06-12', test.info().repeatEachIndex);
+    const to = weeksLater('2029-06-13', test.info().repeatEachIndex);
     await openLeaves(page);
     await expect(screen(page).getByTestId('leave-balance')).toContainText('/10');
 
@@ -96,15 +111,15 @@ test.describe('leave list, application and cancellation', () => {
     await expect(page).toHaveURL(/\/leave-apply\/new\/leave$/);
     await settle(page);
     await expect(screen(page).locator('ion-title')).toHaveText('New Leave');
-    await fillNewLeave(page, '2029-06-12', '2029-06-13');
-    await expect(screen(page).getByTestId('from-date')).toContainText('12 June 2029');
+    await fillNewLeave(page, from, to);
+    await expect(screen(page).getByTestId('from-date')).toContainText(formDate(from));
     const applied = page.waitForRequest('**/api/leaves/apply');
     await screen(page).getByRole('button', { name: 'Apply for Leave' }).click();
     const types = (await serverLeaves(page)).leave_types;
     expect((await applied).postDataJSON()).toEqual({
       halfday: false,
-      to_date: '2029-06-13',
-      from_date: '2029-06-12',
+      to_date: to,
+      from_date: from,
       id: null,
       leave_reason_id: expect.any(String),
       leave_type_id: String(types.find((t) => t.name === 'Casual Leave')!.id),
@@ -113,16 +128,16 @@ test.describe('leave list, application and cancellation', () => {
     await expect(page).toHaveURL(/\/leave$/);
     await settle(page);
 
-    const card = cardOf(page, '2029-06-12');
+    const card = cardOf(page, from);
     await expect(card).toContainText('2 days leave');
     await expect(card.locator('app-status-badge')).toHaveText('Pending');
     await expect(card.locator('app-status-badge .badge')).toHaveCSS('background-color', 'rgb(241, 221, 131)');
     await expect(card.locator('app-status-badge .badge')).toHaveCSS('color', 'rgb(187, 95, 15)');
     await expect(card.getByTestId('leave-type')).toHaveText('Casual Leave');
-    await expect(card.getByTestId('leave-to')).toHaveText('June 13, 2029');
+    await expect(card.getByTestId('leave-to')).toHaveText(shownDate(to));
     await expect(card).toContainText('Reason: Travel');
-    const stored = (await serverLeaves(page)).data.find((r) => r.from_date === '2029-06-12')!;
-    expect([stored.status, stored.to_date]).toEqual([0, '2029-06-13']);
+    const stored = (await serverLeaves(page)).data.find((r) => r.from_date === from)!;
+    expect([stored.status, stored.to_date]).toEqual([0, to]);
 
     // Change it to a half day: "To" hides and the last day follows the first.
     await card.click();
@@ -133,13 +148,13 @@ test.describe('leave list, application and cancellation', () => {
     const form = screen(page);
     await expect(form.locator('ion-title')).toHaveText('Edit Leave');
     await expect(form.locator('ion-select[label="Type"]')).toContainText('Casual Leave');
-    await expect(form.getByTestId('from-date')).toContainText('12 June 2029');
-    await expect(form.getByTestId('to-date')).toContainText('13 June 2029');
+    await expect(form.getByTestId('from-date')).toContainText(formDate(from));
+    await expect(form.getByTestId('to-date')).toContainText(formDate(to));
     await form.locator('ion-toggle').click();
     await expect(form.getByTestId('to-date')).toHaveCount(0);
     const changed = page.waitForRequest('**/api/leaves/apply');
     await form.getByRole('button', { name: 'Apply for Leave' }).click();
-    expect((await changed).postDataJSON()).toMatchObject({ halfday: true, from_date: '2029-06-12', to_date: '2029-06-12', id: String(stored.id) });
+    expect((await changed).postDataJSON()).toMatchObject({ halfday: true, from_date: from, to_date: from, id: String(stored.id) });
     await expect(toast(page, 'Application updated successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/leave$/);
     await settle(page);
@@ -254,7 +269,7 @@ test.describe('leave screens accessibility', () => {
 });
 
 // The date sent is the date the picker showed, late in the evening, far west and far east of UTC.
-for (const [zone, now, day] of [
+for (const [zone, now, firstDay] of [
   ['Pacific/Honolulu', '2029-07-10T09:40:00Z', '2029-07-10'], // 23:40 on 9 July there (UTC-10)
   ['Pacific/Kiritimati', '2029-07-16T09:40:00Z', '2029-07-17'], // 23:40 on 16 July there (UTC+14)
 ] as const) {
@@ -262,15 +277,16 @@ for (const [zone, now, day] of [
     test.use({ timezoneId: zone });
 
     test(`a date picked at 23:40 is sent and shown as the date picked`, async ({ page }) => {
-      await page.clock.install({ time: new Date(now) });
+      // Each repetition of the test (same server) a week later, at the same hour.
+      const weeks = test.info().repeatEachIndex;
+      const day = weeksLater(firstDay, weeks);
+      await page.clock.install({ time: new Date(Date.parse(now) + weeks * 7 * 86_400_000) });
       await signIn(page);
       await openLeaves(page);
       await screen(page).getByRole('button', { name: 'Apply for leave' }).click();
       await settle(page);
       await fillNewLeave(page, day);
-      const [y, m, d] = day.split('-').map(Number);
-      const shown = new Date(y, m - 1, d).toLocaleDateString('en-GB', { day: '2-digit', month: 'long', year: 'numeric' });
-      await expect(screen(page).getByTestId('from-date')).toContainText(shown);
+      await expect(screen(page).getByTestId('from-date')).toContainText(formDate(day));
       const sent = page.waitForRequest('**/api/leaves/apply');
       await screen(page).getByRole('button', { name: 'Apply for Leave' }).click();
       expect((await sent).postDataJSON()).toMatchObject({ from_date: day, to_date: day, halfday: false });

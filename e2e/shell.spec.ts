@@ -22,6 +22,19 @@ test.describe('side menu', () => {
     await expect(menu.getByRole('heading', { name: 'Amina Rahman', exact: true, includeHidden: true })).toBeAttached();
     await expect(menu.getByText(designation, { exact: true })).toBeAttached();
   });
+
+  test('an entry tapped while the menu is still sliding open opens its screen and the menu closes', async ({ page }) => {
+    await signIn(page);
+    const menu = page.locator('ion-menu');
+    await screen(page).locator('ion-menu-button').click();
+    await expect(menu).toHaveClass(/show-menu/);
+    // A quick tap: no waiting for the slide to end.
+    await menu.locator('ion-item').filter({ hasText: /^Leaves$/ }).dispatchEvent('click');
+    await expect(page).toHaveURL(/\/leave$/);
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await settle(page);
+    await expect(screen(page).getByRole('button', { name: 'Apply for leave' })).toBeVisible();
+  });
 });
 
 test.describe('routes', () => {

@@ -142,16 +142,42 @@ export async function pickMonth(page: Page, month: number, year: number, label?:
   const wheel = page.locator(`ion-datetime[id="${id}"]`);
   await expect(wheel).toBeVisible();
   // The year first: the months offered depend on it.
-  for (const [column, option] of [
-    ['year-column', String(year)],
-    ['month-column', MONTHS[month - 1]],
-  ]) {
-    const columnEl = wheel.locator(`ion-picker-column.${column}`);
-    await columnEl.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
-    await expect(columnEl.locator('ion-picker-column-option.option-active')).toHaveText(option);
-  }
+  await spinWheel(wheel.locator('ion-picker-column.year-column'), String(year));
+  await spinWheel(wheel.locator('ion-picker-column.month-column'), MONTHS[month - 1]);
   await wheel.getByRole('button', { name: 'Done' }).click();
   await expect(wheel).toBeHidden();
+}
+
+/**
+ * Taps an option of a picker wheel and waits until the wheel has come to rest on it.
+ *
+ * The wheel takes the value of whichever option is centred 250 ms after its last scroll frame.
+ * Tapping an option outside the wheel's window first scrolls it into view (the option ends up at
+ * the edge, another one in the centre); on a loaded machine that scroll's settle timer can fire
+ * after the tap and put the wheel on the centred option instead. So the tap is repeated until
+ * the wheel stands still on the option with it as its value.
+ */
+async function spinWheel(column: Locator, option: string): Promise<void> {
+  const target = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) });
+  const restsOnTarget = () =>
+    column.evaluate(async (el, wanted) => {
+      const wheel = el as HTMLElement & { value?: unknown };
+      const scroller = wheel.shadowRoot?.querySelector('.picker-opts');
+      const chosen = Array.from(wheel.querySelectorAll('ion-picker-column-option')).find((o) => o.textContent?.trim() === wanted) as
+        | (HTMLElement & { value?: unknown })
+        | undefined;
+      if (!scroller || !chosen || wheel.value !== chosen.value) return false;
+      const top = scroller.scrollTop;
+      // Longer than the wheel's own 250 ms settle time.
+      await new Promise((r) => setTimeout(r, 400));
+      return scroller.scrollTop === top && wheel.value === chosen.value && chosen.classList.contains('option-active');
+    }, option);
+  await expect(async () => {
+    if (await restsOnTarget()) return;
+    await target.click();
+    expect(await restsOnTarget()).toBe(true);
+  }).toPass({ timeout: 20_000 });
+  await expect(column.locator('ion-picker-column-option.option-active')).toHaveText(option);
 }
 
 /**
@@ -264,14 +290,8 @@ export async function pickDate(page: Page, field: Locator, ymd: string): Promise
   const picker = page.locator('ion-modal ion-datetime').filter({ visible: true });
   await expect(picker).toHaveCount(1);
   await picker.locator('.calendar-month-year-toggle').click();
-  for (const [column, option] of [
-    ['year-column', String(year)],
-    ['month-column', MONTHS[month - 1]],
-  ]) {
-    const columnEl = picker.locator(`ion-picker-column.${column}`);
-    await columnEl.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
-    await expect(columnEl.locator('ion-picker-column-option.option-active')).toHaveText(option);
-  }
+  await spinWheel(picker.locator('ion-picker-column.year-column'), String(year));
+  await spinWheel(picker.locator('ion-picker-column.month-column'), MONTHS[month - 1]);
   await picker.locator('.calendar-month-year-toggle').click();
   const dayButton = picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
   await dayButton.click();

@@ -48,7 +48,7 @@ export class AppComponent {
    * keep the menu disabled: they are built once the menu is first enabled, opened or shown.
    */
   protected readonly entriesBuilt = signal(false);
-  private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLElement> });
+  private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
   private menuWasDisabled = false;
 
   constructor() {
@@ -84,12 +84,27 @@ export class AppComponent {
   /** A menu entry opens its screen as the new root of the history. */
   open(entry: MenuEntry): void {
     void this.nav.navigateRoot(entry.url);
+    void this.closeMenu();
   }
 
   logout(): void {
-    void menuController.close();
+    void this.closeMenu();
     this.storage.remove('token');
     // A fresh sign-in screen, with the earlier screens dropped from the history.
     void this.nav.navigateRoot('/login');
+  }
+
+  /**
+   * Closes the side menu. Ionic ignores a close asked while the menu is still sliding (an entry
+   * tapped before the menu is fully open), which would leave the menu open over the new screen;
+   * such a close waits for the slide to end and is asked again.
+   */
+  private async closeMenu(): Promise<void> {
+    const menu = this.menu().nativeElement;
+    const giveUpAt = Date.now() + 10_000;
+    // Asked again while it slides, or while it is open: the slide may end between the two questions.
+    while (!(await menu.close()) && ((await menuController.isAnimating()) || (await menu.isOpen())) && Date.now() < giveUpAt) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 }
