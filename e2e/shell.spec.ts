@@ -58,7 +58,7 @@ test.describe('routes', () => {
         const dashboard = screen(page);
         await expect(dashboard.getByText(`Good ${word}`, { exact: true })).toBeVisible();
         // Not by role: the outlet can stay aria-hidden after two overlays closed together.
-        await expect(dashboard.getByTestId('greeting-name')).toHaveText('Amina rahman');
+        await expect(dashboard.getByTestId('greeting-name')).toHaveText('Amina Rahman');
       });
     }
   });

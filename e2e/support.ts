@@ -240,3 +240,37 @@ export function shownDateAndTime(stamp: string): [string, string] {
 export function shownTime(stamp: string | null | undefined): string {
   return stamp ? shownDateAndTime(stamp).join(' ') : '--:--';
 }
+
+/**
+ * Opens a date picker by tapping `field`, picks the date ("2029-07-10") on its calendar (month
+ * and year on the wheel first) and confirms with "Done".
+ */
+export async function pickDate(page: Page, field: Locator, ymd: string): Promise<void> {
+  const [year, month, day] = ymd.split('-').map(Number);
+  await field.click();
+  const picker = page.locator('ion-modal ion-datetime').filter({ visible: true });
+  await expect(picker).toHaveCount(1);
+  await picker.locator('.calendar-month-year-toggle').click();
+  for (const [column, option] of [
+    ['year-column', String(year)],
+    ['month-column', MONTHS[month - 1]],
+  ]) {
+    const columnEl = picker.locator(`ion-picker-column.${column}`);
+    await columnEl.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
+    await expect(columnEl.locator('ion-picker-column-option.option-active')).toHaveText(option);
+  }
+  await picker.locator('.calendar-month-year-toggle').click();
+  const dayButton = picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+  await dayButton.click();
+  await expect(dayButton).toHaveClass(/calendar-day-active/);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Taps the option of an Ionic select shown as an action sheet. */
+export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet').filter({ visible: true });
+  await sheet.getByRole('radio', { name: option }).or(sheet.getByRole('button', { name: option })).first().click();
+  await expect(sheet).toHaveCount(0);
+}

@@ -262,6 +262,7 @@ async function main() {
       2,
     ),
   );
+  await (await import('./bench-server.mjs')).benchServer();
 }
 
 main().catch((err) => {

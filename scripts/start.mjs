@@ -15,8 +15,10 @@ function demoPassword() {
 }
 
 const API_HOST = '127.0.0.1';
-const API_PORT = 8000; // the local settings.json points the app here
-const APP_PORT = Number(process.env.APP_PORT ?? 8100);
+/** The port the local build's settings.json names; another API port is written into the served copy. */
+const BUILT_API_PORT = 8000;
+const API_PORT = port('API_PORT', process.env.API_PORT ?? process.env.PORT ?? BUILT_API_PORT);
+const APP_PORT = port('APP_PORT', process.env.APP_PORT ?? 8100);
 const DATA_DIR = path.resolve(ROOT, process.env.DATA_DIR ?? path.join('server', 'data'));
 const DIST = path.join(ROOT, 'dist', 'app');
 
@@ -25,14 +27,22 @@ function fail(line) {
   process.exit(1);
 }
 
+function port(name, value) {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 65535) fail(`${name} must be a port number (1-65535), got "${value}"`);
+  return n;
+}
+
+// Both ports first: a busy port should not cost an install and a build before it is reported.
+if (API_PORT === APP_PORT) fail(`API_PORT and APP_PORT are both ${API_PORT}; give them different ports`);
+if (!(await portFree(API_PORT, API_HOST))) fail(`port ${API_HOST}:${API_PORT} is already in use; set API_PORT to another port`);
+if (!(await portFree(APP_PORT, '127.0.0.1'))) fail(`port 127.0.0.1:${APP_PORT} is already in use; set APP_PORT to another port`);
+
 try {
   setup();
 } catch (err) {
   fail(err.message);
 }
-
-if (!(await portFree(API_PORT, API_HOST))) fail(`port ${API_HOST}:${API_PORT} is already in use; stop whatever runs there`);
-if (!(await portFree(APP_PORT, '127.0.0.1'))) fail(`port 127.0.0.1:${APP_PORT} is already in use; set APP_PORT to another port`);
 
 console.log('[start] building the app (ng build --configuration local)');
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
@@ -50,6 +60,13 @@ const api = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, HOST: API_HOST, PORT: String(API_PORT), DATA_DIR },
 });
+
+/** The built settings.json with the API port put in, served in place of the file; no rebuild needed. */
+function servedSettings() {
+  const built = readFileSync(path.join(DIST, 'settings.json'), 'utf8');
+  if (API_PORT === BUILT_API_PORT) return {};
+  return { '/settings.json': built.split(`${API_HOST}:${BUILT_API_PORT}/`).join(`${API_HOST}:${API_PORT}/`) };
+}
 
 let stopping = false;
 let app;
@@ -82,7 +99,7 @@ if ((await waitForHttp(`http://${API_HOST}:${API_PORT}/api/`, api)) !== 'ready')
   stop(1);
 } else {
   try {
-    app = await startStaticServer({ root: DIST, host: '127.0.0.1', port: APP_PORT });
+    app = await startStaticServer({ root: DIST, host: '127.0.0.1', port: APP_PORT, overrides: servedSettings() });
   } catch (err) {
     console.error(`[start] cannot serve the app: ${err.message}`);
     stop(1);

@@ -1,5 +1,7 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Writable } from 'node:stream';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import type { Database } from 'better-sqlite3';
 import type { Config } from './config.ts';
@@ -8,6 +10,8 @@ import { requireUser } from './auth.ts';
 import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
 import dashboardRoutes from './routes/dashboard.ts';
+import leaveRoutes from './routes/leave.ts';
+import payrollRoutes from './routes/payroll.ts';
 import standInRoutes from './routes/standins.ts';
 import storageRoutes from './routes/storage.ts';
 
@@ -20,11 +24,45 @@ export interface BuildOptions {
   logStream?: Writable | false;
 }
 
-/** Hides secrets that may travel in a URL: API keys and tokens in the query or the Barikoi path. */
+const SECRET_PARAMETERS = new Set(['key', 'token', 'password', 'access_token', 'api_key', 'apikey']);
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Hides secrets that may travel in a URL: API keys and tokens in the query or the Barikoi path.
+ * Names and segments are compared after percent-decoding, as the router and the query parser
+ * read them, so "?%6bey=..." is masked like "?key=...".
+ */
 export function maskUrl(url: string): string {
-  return url
-    .replace(/([?&](?:key|token|password|access_token)=)[^&#]*/gi, '$1[redacted]')
-    .replace(/(\/search\/reverse\/)[^/?#]+/i, '$1[redacted]');
+  const q = url.indexOf('?');
+  const segments = (q < 0 ? url : url.slice(0, q)).split('/');
+  for (let i = 2; i < segments.length; i++) {
+    if (decoded(segments[i - 2]).toLowerCase() === 'search' && decoded(segments[i - 1]).toLowerCase() === 'reverse') {
+      segments[i] = '[redacted]';
+    }
+  }
+  const path = segments.join('/');
+  if (q < 0) return path;
+  const query = url
+    .slice(q + 1)
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      const name = eq < 0 ? part : part.slice(0, eq);
+      return SECRET_PARAMETERS.has(decoded(name).toLowerCase()) ? `${name}=[redacted]` : part;
+    });
+  return `${path}?${query.join('&')}`;
+}
+
+/** Every failure is answered as `{message}`; the request's own text is never repeated. */
+function errorMessage(status: number): string {
+  return STATUS_CODES[status] ?? 'Error';
 }
 
 /** Turns "http://localhost:*" style patterns into a matcher. */
@@ -78,6 +116,30 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // Types are checked, never coerced: "" must not turn into the coordinate 0.
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: true },
+    // A URL the router cannot decode, or a path segment longer than the router allows.
+    frameworkErrors: (error, _request, reply) => {
+      const status: 400 | 414 | 500 =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : error.code === 'FST_ERR_BAD_URL' ? 400 : 500;
+      // Sent before any hook has run, so the usual headers are set here.
+      return (reply as FastifyReply)
+        .code(status)
+        .header('cache-control', 'no-store')
+        .header('x-content-type-options', 'nosniff')
+        .send({ message: errorMessage(status) });
+    },
+    // Requests that never become one (broken HTTP, headers too large): the same shape, then close.
+    clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+      const body = JSON.stringify({ message: errorMessage(status) });
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${errorMessage(status)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Cache-Control: no-store\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy(error);
+    },
   });
 
   app.decorateRequest('user', null);
@@ -94,6 +156,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
+    // Answers carry tokens and personal data: nothing is kept by caches unless a route says so.
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     return payload;
   });
 
@@ -106,7 +170,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ message: 'Server Error' });
     }
-    return reply.code(status).send({ message: error.message });
+    // The framework's own messages may quote the request (its content type, its broken JSON).
+    const own = !error.code?.startsWith('FST_');
+    return reply.code(status).send({ message: own ? error.message : errorMessage(status) });
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not Found' }));
@@ -117,10 +183,14 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(
     async (api) => {
       await api.register(loginRoutes, ctx);
+      // Every plugin in this scope answers 401 without a valid bearer token; its handlers read
+      // the user with signedInUser(request).
       await api.register(async (secured) => {
         secured.addHook('onRequest', authenticate);
         await secured.register(attendanceRoutes, ctx);
         await secured.register(dashboardRoutes, ctx);
+        await secured.register(leaveRoutes, ctx);
+        await secured.register(payrollRoutes, ctx);
       });
     },
     { prefix: '/api' },

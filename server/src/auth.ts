@@ -1,5 +1,18 @@
+// Sign-in state of a request.
+//
+// Routes that need a signed-in user are registered as a `SecuredRoutes` plugin in app.ts (inside
+// the scope whose onRequest hook is `requireUser`), and read the user with `signedInUser(request)`:
+//
+//   const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
+//     app.post('/leaves/list', { schema: { body: emptyListBody } }, async (request) => {
+//       const user = signedInUser(request); // { id, company_id, employee_id }
+//       ...
+//     });
+//   };
+//   export default leaveRoutes;
 import type { Database } from 'better-sqlite3';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from './context.ts';
 import { tokenHash } from './lib/tokens.ts';
 
 export interface AuthUser {
@@ -10,11 +23,25 @@ export interface AuthUser {
 
 declare module 'fastify' {
   interface FastifyRequest {
+    /** Set by `requireUser`; read it through `signedInUser`. */
     user: AuthUser | null;
   }
 }
 
+/** A route plugin registered behind the bearer-token check. */
+export type SecuredRoutes = (app: FastifyInstance, ctx: AppContext) => Promise<void>;
+
 export const UNAUTHENTICATED = { message: 'Unauthenticated' } as const;
+
+/**
+ * The signed-in user of a request in the secured scope. A route registered outside that scope by
+ * mistake answers 401 instead of running without a user.
+ */
+export function signedInUser(request: FastifyRequest): AuthUser {
+  const user = request.user;
+  if (!user) throw Object.assign(new Error(UNAUTHENTICATED.message), { statusCode: 401 });
+  return user;
+}
 
 export function bearerToken(header: string | undefined): string | null {
   if (!header) return null;

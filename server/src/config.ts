@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,8 +28,18 @@ export interface Config {
   workingHours: number;
   /** Day numbers as Date#getDay() gives them: 0 Sunday ... 6 Saturday. */
   weekendDays: number[];
+  /** Failed sign-ins per employee ID and client address before each next try has to wait. */
   loginMaxFailures: number;
-  loginLockMinutes: number;
+  /** The wait doubles with every further failure, from one second up to this. */
+  loginMaxDelayMinutes: number;
+  /** Failed sign-ins per minute that one client address may make across all IDs. */
+  loginClientFailuresPerMinute: number;
+  /** Password hashes computed at once; further sign-ins wait their turn. */
+  hashConcurrency: number;
+  /** IANA name of the company's time zone: "today", punch times and month lists follow it. */
+  timeZone: string;
+  /** SQLite's `synchronous` setting: FULL keeps every acknowledged write through a power cut. */
+  dbSynchronous: 'FULL' | 'NORMAL';
   bodyLimit: number;
   seedPassword: string;
   barikoiKey: string;
@@ -85,6 +96,26 @@ function dayList(text: string): number[] {
   });
 }
 
+/** The machine's own time zone, the default company time zone. */
+export function machineTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}
+
+function timeZone(env: Env): string {
+  const name = str(env, 'TIME_ZONE', machineTimeZone());
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`TIME_ZONE must be an IANA time zone name such as "Asia/Dhaka", got "${name}"`);
+  }
+}
+
+function synchronous(env: Env): 'FULL' | 'NORMAL' {
+  const value = str(env, 'DB_SYNCHRONOUS', 'FULL').toUpperCase();
+  if (value !== 'FULL' && value !== 'NORMAL') throw new Error(`DB_SYNCHRONOUS must be FULL or NORMAL, got "${value}"`);
+  return value;
+}
+
 /**
  * The demo company's password and the stand-in services' keys. They are settings like the
  * rest; their demo values live in a file (SETTINGS_FILE, default demo-settings.json beside
@@ -106,17 +137,29 @@ function secret(env: Env, defaults: Env, name: string): string {
 }
 
 /**
+ * Where stored files are found from outside: the listening address, with the loopback address
+ * standing in for "listen everywhere" (0.0.0.0, ::), which no client can call.
+ */
+export function defaultPublicBaseUrl(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  const shown = reachable.includes(':') ? `[${reachable}]` : reachable;
+  return `http://${shown}:${port}/`;
+}
+
+/**
  * Reads all settings from the given environment (process.env by default).
  * Tests pass a plain object and may replace the clock with `now`.
  */
 export function loadConfig(env: Env = process.env, overrides: Partial<Config> = {}): Config {
-  let publicBaseUrl = str(env, 'PUBLIC_BASE_URL', 'http://127.0.0.1:8000/');
+  const host = str(env, 'HOST', '127.0.0.1');
+  const port = int(env, 'PORT', 8000, 0, 65535);
+  let publicBaseUrl = str(env, 'PUBLIC_BASE_URL', defaultPublicBaseUrl(host, port));
   if (!publicBaseUrl.endsWith('/')) publicBaseUrl += '/';
   const cors = env.CORS_ORIGINS;
   const defaults = secretDefaults(env);
   const config: Config = {
-    host: str(env, 'HOST', '127.0.0.1'),
-    port: int(env, 'PORT', 8000, 0, 65535),
+    host,
+    port,
     dataDir: path.resolve(str(env, 'DATA_DIR', path.join(SERVER_ROOT, 'data'))),
     storageDir: path.resolve(str(env, 'STORAGE_DIR', path.join(SERVER_ROOT, 'storage'))),
     publicBaseUrl,
@@ -129,7 +172,11 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     workingHours: num(env, 'WORKING_HOURS', 9, 0.5, 24),
     weekendDays: dayList(env.WEEKEND_DAYS ?? '5,6'),
     loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),
-    loginLockMinutes: num(env, 'LOGIN_LOCK_MINUTES', 15, 0.01, 24 * 60),
+    loginMaxDelayMinutes: num(env, 'LOGIN_MAX_DELAY_MINUTES', 15, 0.01, 24 * 60),
+    loginClientFailuresPerMinute: int(env, 'LOGIN_CLIENT_FAILURES_PER_MINUTE', 30, 1, 100_000),
+    hashConcurrency: int(env, 'HASH_CONCURRENCY', Math.max(1, Math.min(2, os.availableParallelism() - 1)), 1, 64),
+    timeZone: timeZone(env),
+    dbSynchronous: synchronous(env),
     bodyLimit: int(env, 'BODY_LIMIT', 64 * 1024, 1024, 50 * 1024 * 1024),
     seedPassword: secret(env, defaults, 'SEED_PASSWORD'),
     barikoiKey: secret(env, defaults, 'BARIKOI_KEY'),

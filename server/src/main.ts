@@ -7,13 +7,14 @@ import { seedDatabase } from './db/seed.ts';
 
 const config = loadConfig(process.env);
 fs.mkdirSync(config.dataDir, { recursive: true });
-const db = openDatabase(config.dataDir);
+const db = openDatabase(config.dataDir, config.dbSynchronous);
 const version = migrate(db);
 const seeded = seedDatabase(db, {
   now: config.now(),
   password: config.seedPassword,
   weekendDays: config.weekendDays,
   officeStartMinutes: config.officeStartMinutes,
+  timeZone: config.timeZone,
 });
 
 const app = await buildApp({ config, db });

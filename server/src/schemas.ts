@@ -1,5 +1,16 @@
 // JSON schemas shared by the routes. Bodies may carry fields the server does not use;
 // only the types of the fields it reads are checked.
+//
+// A list route with the month in its path and the app's empty-list body:
+//
+//   app.post<{ Params: MonthYearParams }>(
+//     '/holiday/:month/:year',
+//     { schema: { params: monthYearParams, body: emptyListBody, response: { 200: ..., ...errorResponses } } },
+//     async (request) => {
+//       const { month, year } = monthYear(request.params); // numbers, 1-12 and four digits
+//       ...
+//     },
+//   );
 
 export const messageSchema = {
   type: 'object',
@@ -8,6 +19,41 @@ export const messageSchema = {
 } as const;
 
 export const errorResponses = { '4xx': messageSchema, '5xx': messageSchema } as const;
+
+/**
+ * A free-form JSON value (such as a geocoder's place record) of at most `depth` levels of objects
+ * and arrays, each with at most 100 members and texts of at most 2000 characters. Deeper values
+ * are refused with 400 before anything reads or stores them. Routes that store the value also
+ * bound its length as JSON text (see `jsonTextWithin`).
+ */
+export function freeFormJson(depth: number): Record<string, unknown> {
+  const scalar = { type: ['string', 'number', 'boolean', 'null'], maxLength: 2000 };
+  let level: Record<string, unknown> = scalar;
+  for (let i = 0; i < depth; i++) {
+    level = {
+      type: ['object', 'array', 'string', 'number', 'boolean', 'null'],
+      maxLength: 2000,
+      maxProperties: 100,
+      maxItems: 100,
+      additionalProperties: level,
+      items: level,
+    };
+  }
+  return level;
+}
+
+/** The JSON text of `value` when it is at most `maxLength` characters long, else null. */
+export function jsonTextWithin(value: unknown, maxLength: number): string | null {
+  const text = JSON.stringify(value);
+  return text.length <= maxLength ? text : null;
+}
+
+/** Longest place record kept with a punch, as JSON text. */
+export const MAX_PLACE_TEXT = 8192;
+
+/** The place record of a punch: an object, a text (ignored) or null; six levels deep at most. */
+const { items: _items, maxItems: _maxItems, ...placeLevel } = freeFormJson(6);
+const placeField = { ...placeLevel, type: ['object', 'string', 'null'] };
 
 /** A coordinate as the app sends it before a position is known: a number, or the empty text. */
 const looseCoordinate = { type: ['number', 'string', 'null'], maxLength: 0 } as const;
@@ -21,7 +67,7 @@ export const statusRequestBody = {
     token: { type: ['string', 'null'] },
     date: { type: ['string', 'null'] },
     address: { type: ['string', 'null'] },
-    place: { type: ['object', 'string', 'null'] },
+    place: placeField,
   },
 } as const;
 
@@ -34,7 +80,7 @@ export const punchBody = {
     token: { type: ['string', 'null'] },
     date: { type: ['string', 'null'] },
     address: { type: ['string', 'null'], maxLength: 1000 },
-    place: { type: ['object', 'string', 'null'] },
+    place: placeField,
   },
 } as const;
 
@@ -99,3 +145,29 @@ export const attendanceRecordSchema = {
     status: { type: 'integer' },
   },
 } as const;
+
+/** `:month/:year` path parameters: month 1-12 (a leading zero is accepted), four-digit year. */
+export const monthYearParams = {
+  type: 'object',
+  required: ['month', 'year'],
+  properties: {
+    month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$' },
+    year: { type: 'string', pattern: '^[0-9]{4}$' },
+  },
+} as const;
+
+export interface MonthYearParams {
+  month: string;
+  year: string;
+}
+
+/** The month and year of parameters that `monthYearParams` has checked. */
+export function monthYear(params: MonthYearParams): { month: number; year: number } {
+  return { month: Number(params.month), year: Number(params.year) };
+}
+
+/**
+ * Body of list requests: the app sends the empty array `[]`; an object is accepted and ignored,
+ * so a caller that sends `{}` is not refused. Anything else (text, numbers, a non-empty array) is a 400.
+ */
+export const emptyListBody = { type: ['array', 'object'], maxItems: 0 } as const;

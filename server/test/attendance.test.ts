@@ -25,6 +25,10 @@ describe('punching in and out', () => {
   });
 
   const checkin = (body: unknown) => post(s.app, '/api/attendance/checkin', body, token);
+  const postText = (url: string, payload: string) =>
+    s.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` } });
+  /** {a: {a: ... {a: 1}}} with `depth` objects. */
+  const nested = (depth: number): unknown => (depth === 0 ? 1 : { a: nested(depth - 1) });
   const check = async () => (await post(s.app, '/api/attendance/check', { lon: '', lat: '', token: '', date: '' }, token)).json();
 
   test('in, out, then a third punch is refused; the server clock sets the times', async () => {
@@ -81,10 +85,15 @@ describe('punching in and out', () => {
     ['lon beyond -180', { lat: 23.79, lon: -180.5 }],
     ['place is a number', { lat: 23.79, lon: 90.4, place: 5 }],
     ['body is an array', [23.79, 90.4]],
+    ['place nested 5,000 levels deep', '{"lat":23.79,"lon":90.4,"place":' + '{"a":'.repeat(5000) + '1' + '}'.repeat(5000) + '}'],
+    ['place nested 7 levels deep', { lat: 23.79, lon: 90.4, place: nested(7) }],
+    ['place of 9 kB', { lat: 23.79, lon: 90.4, place: { a: 'x'.repeat(1990), b: 'x'.repeat(1990), c: 'x'.repeat(1990), d: 'x'.repeat(1990), e: 'x'.repeat(1990) } }],
+    ['place with a 3,000-character text', { lat: 23.79, lon: 90.4, place: { address: 'x'.repeat(3000) } }],
+    ['place with 101 members', { lat: 23.79, lon: 90.4, place: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`k${i}`, i])) }],
   ];
   for (const [name, body] of bad) {
     test(`400 and no record when ${name}`, async () => {
-      const res = await checkin(body);
+      const res = typeof body === 'string' ? await postText('/api/attendance/checkin', body) : await checkin(body);
       assert.equal(res.statusCode, 400);
       assert.equal(typeof res.json().message, 'string');
       assert.deepEqual(await check(), { data: null });
@@ -102,6 +111,16 @@ describe('punching in and out', () => {
 
     const near = await checkin({ lat: 23.7945, lon: 90.4043 }); // about 90 m
     assert.equal(near.statusCode, 200);
+  });
+
+  test('a place record six levels deep is kept; the status request refuses a deeper one too', async () => {
+    const deep = { id: 1, address: 'House 1', extra: nested(5), list: [1, 'two', null] };
+    const res = await checkin({ lat: 23.79, lon: 90.4, place: deep });
+    assert.equal(res.statusCode, 200);
+    const row = s.db.prepare('SELECT in_place FROM attendance').get() as { in_place: string };
+    assert.deepEqual(JSON.parse(row.in_place), deep);
+    const refused = await postText('/api/attendance/check', '{"place":' + '['.repeat(5000) + ']'.repeat(5000) + '}');
+    assert.equal(refused.statusCode, 400);
   });
 
   test('check accepts the bodies the app sends and refuses a coordinate of the wrong type', async () => {
@@ -170,7 +189,46 @@ describe('attendance list', () => {
     });
   }
 
-  test('a body that is neither array nor object is a 400', async () => {
-    assert.equal((await post(s.app, '/api/attendance/list/6/2024', 'x', token)).statusCode, 400);
+  test('a body that is neither an empty array nor an object is a 400', async () => {
+    for (const body of ['x', 5, [1], [[]]]) {
+      assert.equal((await post(s.app, '/api/attendance/list/6/2024', body, token)).statusCode, 400, JSON.stringify(body));
+    }
+  });
+});
+
+describe('company time zone', () => {
+  // Kiritimati is UTC+14 all year: 09:59:50 UTC on 30 June is 23:59:50 there.
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    s = await startServer({ now: new Date(Date.UTC(2024, 5, 30, 9, 59, 50)), env: { TIME_ZONE: 'Pacific/Kiritimati' } });
+    addFixture(s.db, [{ employeeId: 'EMP-1', password: 'pw-123456' }]);
+    token = await login(s.app, 'EMP-1', 'pw-123456');
+  });
+  after(() => s.close());
+
+  const checkin = async () => (await post(s.app, '/api/attendance/checkin', { lat: 23.79, lon: 90.4 }, token)).json();
+  const check = async () => (await post(s.app, '/api/attendance/check', {}, token)).json();
+  const list = async (m: number, y: number) =>
+    ((await post(s.app, `/api/attendance/list/${m}/${y}`, [], token)).json().data as { date: string }[]).map((r) => r.date);
+
+  test('a punch just before and just after midnight falls on the company days, with company times', async () => {
+    const late = await checkin();
+    assert.equal(late.data.date, '2024-06-30');
+    assert.equal(late.data.in_time, '2024-06-30 23:59:50');
+    assert.equal(late.data.status, 2, 'late by company clock');
+
+    s.clock.advance(20_000); // 00:00:10 on 1 July in Kiritimati, still 30 June in UTC
+    assert.deepEqual(await check(), { data: null }, 'a new day has begun');
+    const early = await checkin();
+    assert.equal(early.message, 'Check in successful');
+    assert.equal(early.data.date, '2024-07-01');
+    assert.equal(early.data.in_time, '2024-07-01 00:00:10');
+    assert.equal(early.data.status, 1, 'not late: 00:00 is before office start');
+
+    assert.deepEqual(await list(6, 2024), ['2024-06-30']);
+    assert.deepEqual(await list(7, 2024), ['2024-07-01']);
+    const stat = (await post(s.app, '/api/dashboard', {}, token)).json();
+    assert.deepEqual(stat, { late_entry: 0, absent: 0, leave: 0 }, "the dashboard counts the company's July");
   });
 });

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { dashboardStats } from '../src/services/dashboard.ts';
-import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
+import { addFixture, local, login, MACHINE_ZONE, post, startServer, type TestServer } from './helpers.ts';
 
 // June 2024 with Friday and Saturday off. "Now" is Wednesday 12 June, 10:30.
 // Working days before today: 2, 3, 5, 6, 9, 10, 11 (4 June is a holiday; 1, 7, 8 are weekend).
@@ -10,7 +10,7 @@ describe('dashboard figures', () => {
   let user: { id: number; company_id: number };
   let token: string;
   const now = local(2024, 6, 12, 10, 30);
-  const rules = { officeStartMinutes: 9 * 60, weekendDays: [5, 6] };
+  const rules = { officeStartMinutes: 9 * 60, weekendDays: [5, 6], timeZone: MACHINE_ZONE };
 
   before(async () => {
     s = await startServer({ now });

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
-import { loadConfig, type Config, type Env } from '../src/config.ts';
+import { loadConfig, machineTimeZone, type Config, type Env } from '../src/config.ts';
 import { buildApp } from '../src/app.ts';
 import { openDatabase, type Database } from '../src/db/index.ts';
 import { migrate } from '../src/db/migrations.ts';
@@ -37,7 +37,7 @@ export async function startServer(opts: {
     },
   };
   const config = loadConfig({ DATA_DIR: dir, ...opts.env }, { now: clock.now });
-  const db = openDatabase(dir);
+  const db = openDatabase(dir, config.dbSynchronous);
   migrate(db);
   if (opts.seed) {
     seedDatabase(db, {
@@ -45,6 +45,7 @@ export async function startServer(opts: {
       password: config.seedPassword,
       weekendDays: config.weekendDays,
       officeStartMinutes: config.officeStartMinutes,
+      timeZone: config.timeZone,
     });
   }
   const app = await buildApp({ config, db, logStream: opts.logStream ?? false });
@@ -93,6 +94,9 @@ export async function login(app: FastifyInstance, email: string, password: strin
   if (typeof token !== 'string') throw new Error(`login failed: ${res.body}`);
   return token;
 }
+
+/** The default company time zone, the one `local` dates are written in. */
+export const MACHINE_ZONE = machineTimeZone();
 
 /** Local-time date, so tests do not depend on the machine's time zone. */
 export const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);

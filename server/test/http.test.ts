@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
+import net from 'node:net';
+import { maskUrl } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
 
@@ -55,6 +57,58 @@ describe('HTTP surface', () => {
     assert.equal(res.statusCode, 413);
   });
 
+  test('API answers, failures included, are never kept by caches; stored files may be', async () => {
+    addFixture(s.db, [{ employeeId: 'EMP-C', password: 'pw-123456' }]);
+    const token = await login(s.app, 'EMP-C', 'pw-123456');
+    const answers = [
+      await post(s.app, '/api/login', { email: 'EMP-C', password: 'pw-123456' }),
+      await post(s.app, '/api/login', { email: 'EMP-C', password: 'wrong' }),
+      await post(s.app, '/api/attendance/check', {}, token),
+      await post(s.app, '/api/attendance/check', {}),
+      await post(s.app, '/api/attendance/checkin', { lat: 'x' }, token),
+      await post(s.app, '/api/nothing', {}),
+      await s.app.inject({ method: 'GET', url: '/api/%E0%A4%A' }),
+    ];
+    for (const res of answers) assert.equal(res.headers['cache-control'], 'no-store', `${res.statusCode} ${res.body}`);
+    const logo = await s.app.inject({ method: 'GET', url: '/storage/company/logo.svg' });
+    assert.equal(logo.headers['cache-control'], 'public, max-age=3600');
+  });
+
+  test('every failure has the one shape {message} and repeats nothing of the request', async () => {
+    const longSegment = '7'.repeat(150);
+    const cases: [string, () => Promise<{ statusCode: number; body: string }>, number][] = [
+      ['undecodable URL', () => s.app.inject({ method: 'POST', url: '/api/%E0%A4%A' }), 400],
+      ['undecodable stored-file path', () => s.app.inject({ method: 'GET', url: '/storage/%zz-marker' }), 400],
+      ['path segment too long', () => post(s.app, `/api/attendance/list/${longSegment}/2024`, []), 414],
+      ['non-JSON content type', () => s.app.inject({ method: 'POST', url: '/api/login', headers: { 'content-type': 'text/x-marker' }, payload: 'x' }), 415],
+      ['broken JSON', () => s.app.inject({ method: 'POST', url: '/api/login', headers: { 'content-type': 'application/json' }, payload: '{"marker' }), 400],
+      ['body too large', () => post(s.app, '/api/login', { email: 'marker', password: 'y'.repeat(70 * 1024) }), 413],
+      ['unknown path', () => s.app.inject({ method: 'GET', url: '/marker' }), 404],
+    ];
+    for (const [name, send, status] of cases) {
+      const res = await send();
+      assert.equal(res.statusCode, status, name);
+      const body = JSON.parse(res.body);
+      assert.deepEqual(Object.keys(body), ['message'], name);
+      assert.equal(typeof body.message, 'string', name);
+      assert.doesNotMatch(body.message, /marker|7777|%|text\//, name);
+    }
+  });
+
+  test('broken HTTP gets the same shape from the listening server', async () => {
+    const address = await s.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = new URL(address);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.write('GET /marker HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n'));
+      let text = '';
+      socket.on('data', (c) => (text += c));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    assert.match(answer, /^HTTP\/1\.1 400 /);
+    assert.equal(answer.split('\r\n\r\n')[1], '{"message":"Bad Request"}');
+  });
+
   test('stored files are served below /storage/, nothing outside the folder', async () => {
     const logo = await s.app.inject({ method: 'GET', url: '/storage/company/logo.svg' });
     assert.equal(logo.statusCode, 200);
@@ -72,6 +126,9 @@ describe('configuration', () => {
     assert.equal(c.host, '127.0.0.1');
     assert.equal(c.port, 8000);
     assert.equal(c.publicBaseUrl, 'http://127.0.0.1:8000/');
+    assert.equal(c.timeZone, Intl.DateTimeFormat().resolvedOptions().timeZone);
+    assert.equal(c.dbSynchronous, 'FULL');
+    assert.equal(c.loginClientFailuresPerMinute, 30);
     assert.equal(c.officeStartMinutes, 540);
     assert.deepEqual(c.weekendDays, [5, 6]);
     assert.equal(c.bodyLimit, 65536);
@@ -85,6 +142,12 @@ describe('configuration', () => {
     assert.equal(c.officeStartMinutes, 510);
     assert.deepEqual(c.weekendDays, [0]);
     assert.deepEqual(c.corsOrigins, ['https://a.example', 'https://b.example']);
+    assert.equal(loadConfig({ PORT: '8031' }).publicBaseUrl, 'http://127.0.0.1:8031/', 'stored-file addresses follow the port');
+    assert.equal(loadConfig({ HOST: '0.0.0.0', PORT: '9' }).publicBaseUrl, 'http://127.0.0.1:9/');
+    assert.equal(loadConfig({ HOST: '::1', PORT: '9' }).publicBaseUrl, 'http://[::1]:9/');
+    assert.equal(loadConfig({ TIME_ZONE: 'asia/dhaka' }).timeZone, 'Asia/Dhaka');
+    assert.throws(() => loadConfig({ TIME_ZONE: 'Mars/Olympus' }), /TIME_ZONE/);
+    assert.throws(() => loadConfig({ DB_SYNCHRONOUS: 'OFF' }), /DB_SYNCHRONOUS/);
     assert.throws(() => loadConfig({ PORT: 'eighty' }), /PORT/);
     assert.throws(() => loadConfig({ OFFICE_START: '9am' }), /OFFICE_START/);
     assert.throws(() => loadConfig({ WEEKEND_DAYS: '7' }), /WEEKEND_DAYS/);
@@ -103,6 +166,23 @@ describe('configuration', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('masking secrets in logged URLs', () => {
+  const cases: [string, string][] = [
+    ['/mapquest/geocoding/v1/reverse?key=abc&location=1,2', '/mapquest/geocoding/v1/reverse?key=[redacted]&location=1,2'],
+    ['/x?%6bey=abc', '/x?%6bey=[redacted]'],
+    ['/x?%4B%45%59=abc&a=1', '/x?%4B%45%59=[redacted]&a=1'],
+    ['/x?a=1&tok%65n=abc&token=def', '/x?a=1&tok%65n=[redacted]&token=[redacted]'],
+    ['/x?access_token=abc', '/x?access_token=[redacted]'],
+    ['/x?monkey=abc&keys=1', '/x?monkey=abc&keys=1'],
+    ['/barikoi/v1/api/search/reverse/abc/geocode?latitude=1', '/barikoi/v1/api/search/reverse/[redacted]/geocode?latitude=1'],
+    ['/barikoi/v1/api/search/%72everse/abc/geocode', '/barikoi/v1/api/search/%72everse/[redacted]/geocode'],
+    ['/x?%zz=abc', '/x?%zz=abc'],
+  ];
+  for (const [url, masked] of cases) {
+    test(url, () => assert.equal(maskUrl(url), masked));
+  }
 });
 
 describe('log output', () => {
@@ -125,6 +205,8 @@ describe('log output', () => {
       assert.equal(res.statusCode, 200);
       await post(s.app, '/api/attendance/checkin', { lat: 'bad', token }, token);
       await s.app.inject({ method: 'GET', url: `/maps/api/js?key=${s.config.googleMapsKey}` });
+      const encoded = await s.app.inject({ method: 'GET', url: `/mapquest/geocoding/v1/reverse?%6bey=${s.config.mapquestKey}&location=23.8,90.4` });
+      assert.equal(encoded.statusCode, 200, 'an encoded parameter name is read as the key');
     } finally {
       await s.close();
     }
@@ -142,5 +224,6 @@ describe('log output', () => {
     // Every 43-character base64url run would be a token; none may appear.
     assert.doesNotMatch(log, /[A-Za-z0-9_-]{43}/);
     assert.ok(!log.includes(s.config.googleMapsKey), 'API keys are masked in URLs');
+    assert.ok(!log.includes(s.config.mapquestKey), 'also under an encoded parameter name');
   });
 });

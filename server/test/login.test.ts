@@ -1,5 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { buildApp } from '../src/app.ts';
+import { QueueFullError, WorkQueue } from '../src/lib/work-queue.ts';
 import { addFixture, local, login, post, startServer, type TestServer } from './helpers.ts';
 
 const HOUR = 3_600_000;
@@ -17,6 +19,7 @@ describe('login', () => {
   after(() => s.close());
   beforeEach(() => {
     s.db.prepare('DELETE FROM login_failures').run();
+    s.db.prepare('DELETE FROM login_clients').run();
     s.clock.set(local(2024, 6, 12, 9, 0));
   });
 
@@ -95,39 +98,159 @@ describe('login', () => {
     assert.equal(broken.statusCode, 400);
   });
 
-  describe('lockout', () => {
-    const fail = (email = 'EMP-1') => post(s.app, '/api/login', { email, password: 'nope' });
-    const tryRight = async (email = 'EMP-1') =>
-      (await post(s.app, '/api/login', { email, password: email === 'EMP-1' ? 'right-password' : 'other-password' })).json();
+  describe('failed sign-ins', () => {
+    const from = (remoteAddress: string, email: string, password: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        remoteAddress,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ email, password }),
+      });
+    const fail = async (address = '10.0.0.1', email = 'EMP-1') => (await from(address, email, 'nope')).json();
+    const tryRight = async (address = '10.0.0.1', email = 'EMP-1') =>
+      (await from(address, email, email === 'EMP-1' ? 'right-password' : 'other-password')).json();
 
-    test('five failures lock the ID, even against the right password, until the lock time is over', async () => {
+    test('failures from one address never shut the employee out elsewhere', async () => {
+      for (let i = 0; i < 12; i++) await fail();
+      assert.equal((await tryRight('10.0.0.2')).message, 'Login successful');
+      assert.equal((await tryRight('2001:db8:1::7')).message, 'Login successful');
+      const refused = await from('10.0.0.1', 'EMP-1', 'right-password');
+      assert.deepEqual(refused.json(), { message: 'Invalid Credentials', retry_after: refused.json().retry_after });
+      assert.equal(refused.headers['retry-after'], String(refused.json().retry_after));
+    });
+
+    test('after five failures each next try waits, twice as long every time, up to the longest wait', async () => {
+      const waits: (number | undefined)[] = [];
+      for (let i = 0; i < 16; i++) {
+        const body = await fail();
+        if (body.retry_after) {
+          waits.push(body.retry_after);
+          s.clock.advance(body.retry_after * 1000); // wait as told, then fail again
+          i--;
+          continue;
+        }
+        if (i >= 4) waits.push(undefined);
+      }
+      // One undefined marks each failure that was checked; the number before it is the wait.
+      const told = waits.filter((w): w is number => w !== undefined);
+      assert.deepEqual(told.slice(0, 6), [1, 2, 4, 8, 16, 32]);
+      assert.equal(Math.max(...told), 15 * 60, 'capped at LOGIN_MAX_DELAY_MINUTES');
+      s.clock.advance(15 * MINUTE);
+      assert.equal((await tryRight()).message, 'Login successful', 'the right password works once the wait is over');
+    });
+
+    test('while the wait lasts the right password is refused without being checked, and the try is not counted', async () => {
       for (let i = 0; i < 5; i++) await fail();
-      assert.deepEqual(await tryRight(), { message: 'Invalid Credentials' });
-      assert.equal((await tryRight('EMP-2')).message, 'Login successful', 'other IDs are not locked');
-      s.clock.advance(14 * MINUTE);
-      assert.deepEqual(await tryRight(), { message: 'Invalid Credentials' });
-      s.clock.advance(1 * MINUTE + 1000);
+      for (let i = 0; i < 3; i++) assert.equal((await tryRight()).retry_after, 1);
+      s.clock.advance(1000);
       assert.equal((await tryRight()).message, 'Login successful');
     });
 
-    test('the lock applies to the ID whatever its case', async () => {
-      for (let i = 0; i < 5; i++) await fail(i % 2 ? 'emp-1' : 'EMP-1');
-      assert.deepEqual(await tryRight(), { message: 'Invalid Credentials' });
+    test('the count applies to the ID whatever its case', async () => {
+      for (let i = 0; i < 5; i++) await fail('10.0.0.1', i % 2 ? 'emp-1' : ' EMP-1');
+      assert.equal((await tryRight()).retry_after, 1);
     });
 
-    test('a success resets the count', async () => {
+    test('a success resets the count and is never counted itself', async () => {
       for (let i = 0; i < 4; i++) await fail();
       assert.equal((await tryRight()).message, 'Login successful');
       for (let i = 0; i < 4; i++) await fail();
       assert.equal((await tryRight()).message, 'Login successful');
+      for (let i = 0; i < 35; i++) assert.equal((await tryRight('10.0.0.9', 'EMP-2')).message, 'Login successful', `sign-in ${i + 1}`);
     });
 
-    test('failures older than the window no longer count', async () => {
+    test('failures older than the longest wait no longer count', async () => {
       for (let i = 0; i < 4; i++) await fail();
       s.clock.advance(15 * MINUTE + 1000);
       await fail();
       assert.equal((await tryRight()).message, 'Login successful');
     });
+
+    test('parallel wrong guesses cannot slip past the count; a double tap of the right password signs in twice', async () => {
+      const answers = await Promise.all(Array.from({ length: 20 }, () => fail()));
+      const checked = answers.filter((a) => a.retry_after === undefined).length;
+      assert.ok(checked >= 1 && checked <= 5, `${checked} passwords were checked`);
+      s.clock.advance(15 * MINUTE);
+      const taps = await Promise.all([tryRight(), tryRight()]);
+      assert.deepEqual(taps.map((t) => t.message), ['Login successful', 'Login successful']);
+    });
+
+    test('forty people behind one address can sign in at the same moment', async () => {
+      // Colleagues sharing EMP-1's password hash, so the fixture costs no hashing.
+      s.db
+        .prepare(
+          `INSERT INTO users (company_id, employee_id, password_hash, first_name, department_id)
+           SELECT company_id, 'EMP-OFFICE-' || n.value, password_hash, 'Colleague', department_id
+             FROM users, json_each('[${Array.from({ length: 40 }, (_, i) => i).join(',')}]') n
+            WHERE employee_id = 'EMP-1'`,
+        )
+        .run();
+      const taps = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => from('10.0.0.8', `EMP-OFFICE-${i}`, 'right-password')),
+      );
+      assert.deepEqual([...new Set(taps.map((t) => t.json().message))], ['Login successful']);
+    });
+
+    test('one client may fail 30 times a minute across all IDs, then waits; other clients go on', async () => {
+      for (let i = 0; i < 30; i++) assert.deepEqual(await fail('10.0.0.5', `EMP-${100 + i}`), { message: 'Invalid Credentials' });
+      const refused = await tryRight('10.0.0.5');
+      assert.equal(refused.message, 'Invalid Credentials');
+      assert.equal(refused.retry_after, 2, 'one failure drains every two seconds');
+      assert.equal((await tryRight('10.0.0.6')).message, 'Login successful');
+      s.clock.advance(2000);
+      assert.equal((await tryRight('10.0.0.5')).message, 'Login successful');
+      assert.equal((await fail('10.0.0.5', 'EMP-200')).retry_after, undefined, 'room for one more failure');
+      assert.equal((await fail('10.0.0.5', 'EMP-201')).retry_after, 2);
+    });
+
+    test('an IPv6 client counts by its /64 network, an IPv4-mapped address as IPv4', async () => {
+      for (let i = 0; i < 30; i++) await fail(`2001:db8:aa:bb::${(i + 1).toString(16)}`, `EMP-${100 + i}`);
+      assert.equal((await tryRight('2001:db8:aa:bb:ffff::1')).retry_after, 2);
+      assert.equal((await tryRight('2001:db8:aa:bc::1')).message, 'Login successful');
+      for (let i = 0; i < 5; i++) await fail('::ffff:10.0.0.7');
+      assert.equal((await tryRight('10.0.0.7')).retry_after, 1);
+    });
+  });
+});
+
+describe('password-check queue', () => {
+  const held = () => {
+    let release!: () => void;
+    const promise = new Promise<void>((r) => (release = r));
+    return { promise, release };
+  };
+
+  test('runs at most its concurrency at once, the rest in order, and refuses beyond its waiting room', async () => {
+    const queue = new WorkQueue(2, 3);
+    const gates = Array.from({ length: 5 }, held);
+    const started: number[] = [];
+    const runs = gates.map((g, i) =>
+      queue.run(async () => {
+        started.push(i);
+        await g.promise;
+        return i;
+      }),
+    );
+    await Promise.resolve();
+    assert.deepEqual(started, [0, 1]);
+    assert.equal(queue.full, true);
+    await assert.rejects(queue.run(async () => 99), QueueFullError);
+
+    gates[1].release();
+    assert.equal(await runs[1], 1);
+    await new Promise((r) => setImmediate(r));
+    assert.deepEqual(started, [0, 1, 2]);
+    assert.deepEqual(queue.size, { running: 2, waiting: 2 });
+    gates.forEach((g) => g.release());
+    assert.deepEqual(await Promise.all(runs), [0, 1, 2, 3, 4]);
+    assert.deepEqual(queue.size, { running: 0, waiting: 0 });
+  });
+
+  test('a task that throws frees its place', async () => {
+    const queue = new WorkQueue(1, 1);
+    await assert.rejects(queue.run(async () => Promise.reject(new Error('boom'))), /boom/);
+    assert.equal(await queue.run(async () => 'next'), 'next');
   });
 });
 
@@ -167,6 +290,22 @@ describe('bearer token', () => {
     const res = await post(s.app, '/api/dashboard', {}, token);
     assert.equal(res.statusCode, 401);
     assert.deepEqual(res.json(), { message: 'Unauthenticated' });
+  });
+
+  test('expired sessions are removed at the next sign-in and when the server starts', async () => {
+    const count = () => (s.db.prepare('SELECT COUNT(*) n FROM tokens').get() as { n: number }).n;
+    s.db.prepare('DELETE FROM tokens').run();
+    await login(s.app, 'EMP-1', 'pw-123456');
+    await login(s.app, 'EMP-1', 'pw-123456');
+    s.clock.advance(2 * HOUR);
+    const fresh = await login(s.app, 'EMP-1', 'pw-123456');
+    assert.equal(count(), 1, 'only the new session is left');
+    assert.equal((await post(s.app, '/api/dashboard', {}, fresh)).statusCode, 200);
+
+    s.clock.advance(2 * HOUR);
+    const restarted = await buildApp({ config: s.config, db: s.db, logStream: false });
+    await restarted.close();
+    assert.equal(count(), 0);
   });
 
   test('the authentication check comes before body validation', async () => {

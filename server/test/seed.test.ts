@@ -8,9 +8,9 @@ import { migrate, schemaVersion, migrations } from '../src/db/migrations.ts';
 import { seedDatabase } from '../src/db/seed.ts';
 import { dashboardStats } from '../src/services/dashboard.ts';
 import { formatDate, monthDates, weekday } from '../src/lib/time.ts';
-import { local, login, post, startServer, type TestServer } from './helpers.ts';
+import { local, login, MACHINE_ZONE, post, startServer, type TestServer } from './helpers.ts';
 
-const seedOpts = (now: Date) => ({ now, password: 'crewlyne123', weekendDays: [5, 6], officeStartMinutes: 540 });
+const seedOpts = (now: Date) => ({ now, password: 'crewlyne123', weekendDays: [5, 6], officeStartMinutes: 540, timeZone: MACHINE_ZONE });
 
 function freshDb(): { db: Database; dir: string } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'crewlyne-seed-'));
@@ -56,7 +56,7 @@ describe('demo data', () => {
     const body = (await post(s.app, '/api/login', { email: 'EMP-1001', password: 'crewlyne123' })).json();
     const u = body.data.user;
     assert.equal(u.first_name, 'Amina');
-    assert.equal(u.last_name, 'rahman');
+    assert.equal(u.last_name, 'Rahman');
     assert.ok(u.designation?.name);
     assert.ok(u.department?.name);
     assert.equal(typeof u.blood_group, 'number');
@@ -65,13 +65,18 @@ describe('demo data', () => {
     assert.equal(other.message, 'Login successful');
   });
 
+  test('seeded names are written as people write them', () => {
+    const names = s.db.prepare('SELECT first_name, last_name FROM users').all() as { first_name: string; last_name: string }[];
+    for (const n of names) assert.match(`${n.first_name} ${n.last_name}`, /^\p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u);
+  });
+
   test('every past working day is attended, on leave or absent; today is open', async () => {
     const demo = (s.db.prepare("SELECT id, company_id FROM users WHERE employee_id = 'EMP-1001'").get()) as { id: number; company_id: number };
     const holidays = new Set((s.db.prepare('SELECT date FROM holidays').all() as { date: string }[]).map((r) => r.date));
     const attended = new Set((s.db.prepare('SELECT date FROM attendance WHERE user_id = ?').all(demo.id) as { date: string }[]).map((r) => r.date));
     const leaveRows = s.db.prepare('SELECT start_date, end_date FROM leaves WHERE user_id = ? AND status = 1').all(demo.id) as { start_date: string; end_date: string }[];
     const onLeave = (d: string) => leaveRows.some((l) => l.start_date <= d && d <= l.end_date);
-    const today = formatDate(now);
+    const today = formatDate(now, MACHINE_ZONE);
     const working = [...monthDates(2024, 5), ...monthDates(2024, 6), ...monthDates(2021, 12)].filter(
       (d) => !holidays.has(d) && ![5, 6].includes(weekday(d)) && d < today,
     );
@@ -86,7 +91,7 @@ describe('demo data', () => {
     }
     assert.deepEqual((await post(s.app, '/api/attendance/check', {}, token)).json(), { data: null });
 
-    const stat = dashboardStats(s.db, demo, now, { officeStartMinutes: 540, weekendDays: [5, 6] });
+    const stat = dashboardStats(s.db, demo, now, { officeStartMinutes: 540, weekendDays: [5, 6], timeZone: MACHINE_ZONE });
     assert.equal(stat.leave, 2, 'two approved leave days this month');
     assert.equal((await post(s.app, '/api/dashboard', {}, token)).json().absent, stat.absent);
   });

@@ -15,6 +15,19 @@ export const routes: Routes = [
   },
   { path: 'check-in-out', loadComponent: () => import('./check-in-out/check-in-out.page').then((m) => m.CheckInOutPage) },
   { path: 'attendance', loadComponent: () => import('./attendance/attendance.page').then((m) => m.AttendancePage) },
+  { path: 'leave', loadComponent: () => import('./leave/leave.page').then((m) => m.LeavePage) },
+  { path: 'leave-apply/:id/:data', loadComponent: () => import('./leave-apply/leave-apply.page').then((m) => m.LeaveApplyPage) },
+  { path: 'my-approvals', loadComponent: () => import('./my-approvals/my-approvals.page').then((m) => m.MyApprovalsPage) },
+  { path: 'allowance', loadComponent: () => import('./allowance/allowance.page').then((m) => m.AllowancePage) },
+  {
+    path: 'allowance-apply/:id/:data',
+    loadComponent: () => import('./allowance-apply/allowance-apply.page').then((m) => m.AllowanceApplyPage),
+  },
+  { path: 'payslip', loadComponent: () => import('./payslip/payslip.page').then((m) => m.PayslipPage) },
+  {
+    path: 'payslip-details/:id',
+    loadComponent: () => import('./payslip-details/payslip-details.page').then((m) => m.PayslipDetailsPage),
+  },
 ];
 
 /**

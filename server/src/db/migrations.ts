@@ -166,6 +166,95 @@ export const migrations: Migration[] = [
         );
       `),
   },
+  {
+    version: 2,
+    name: 'failed sign-ins counted per employee ID and client address, and per client',
+    up: (db) =>
+      db.exec(`
+        DROP TABLE login_failures;
+
+        -- Failed sign-ins of one employee ID (case-folded, trimmed) from one client address.
+        -- Times are epoch milliseconds.
+        CREATE TABLE login_failures (
+          employee_key TEXT NOT NULL,
+          client TEXT NOT NULL,
+          failures INTEGER NOT NULL,
+          next_allowed_at INTEGER NOT NULL,
+          PRIMARY KEY (employee_key, client)
+        ) WITHOUT ROWID;
+        CREATE INDEX login_failures_next ON login_failures(next_allowed_at);
+
+        -- Failed sign-ins of one client address across all IDs, as a level that drains at the
+        -- allowed rate per minute.
+        CREATE TABLE login_clients (
+          client TEXT PRIMARY KEY,
+          level REAL NOT NULL,
+          updated_at INTEGER NOT NULL
+        ) WITHOUT ROWID;
+      `),
+  },
+  {
+    version: 4,
+    name: 'payroll: adjustment types, adjustments, salary components and sheets',
+    up: (db) =>
+      db.exec(`
+        -- direction: 0 adds to the pay (allowance), 1 takes from it (deduction)
+        CREATE TABLE adjustment_types (
+          id INTEGER PRIMARY KEY,
+          company_id INTEGER NOT NULL REFERENCES companies(id),
+          name TEXT NOT NULL,
+          direction INTEGER NOT NULL CHECK (direction IN (0, 1)),
+          UNIQUE (company_id, name)
+        );
+
+        -- Money is kept in whole poisha (hundredths of a taka), so sums stay exact.
+        CREATE TABLE salary_sheets (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          month_year TEXT NOT NULL,     -- YYYY-MM-01
+          gross_cents INTEGER NOT NULL CHECK (gross_cents >= 0),
+          tax_cents INTEGER NOT NULL CHECK (tax_cents >= 0),
+          adjustment_with_tax_cents INTEGER NOT NULL,   -- additions - deductions - tax
+          payable_cents INTEGER NOT NULL,               -- gross + adjustment_with_tax
+          CHECK (payable_cents = gross_cents + adjustment_with_tax_cents),
+          UNIQUE (user_id, month_year)
+        );
+
+        CREATE TABLE salary_components (
+          id INTEGER PRIMARY KEY,
+          company_id INTEGER NOT NULL REFERENCES companies(id),
+          name TEXT NOT NULL,
+          position INTEGER NOT NULL,
+          UNIQUE (company_id, name)
+        );
+
+        CREATE TABLE salary_sheet_components (
+          sheet_id INTEGER NOT NULL REFERENCES salary_sheets(id) ON DELETE CASCADE,
+          component_id INTEGER NOT NULL REFERENCES salary_components(id),
+          amount_cents INTEGER NOT NULL,
+          PRIMARY KEY (sheet_id, component_id)
+        );
+
+        -- status: 0 pending (the only state that may still be changed or cancelled),
+        --         1 approved, 2 rejected, 3 canceled.
+        -- An approved adjustment is settled by the salary sheet it is attached to.
+        CREATE TABLE adjustments (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          adjustment_type_id INTEGER NOT NULL REFERENCES adjustment_types(id),
+          direction INTEGER NOT NULL CHECK (direction IN (0, 1)),
+          amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+          month TEXT NOT NULL,          -- YYYY-MM-DD
+          note TEXT,
+          status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2, 3)),
+          sheet_id INTEGER REFERENCES salary_sheets(id) ON DELETE SET NULL,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX adjustments_user_month ON adjustments(user_id, month);
+        CREATE INDEX adjustments_sheet ON adjustments(sheet_id);
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

@@ -1,13 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../lib/password.ts';
 import { barikoiPlace } from '../lib/address.ts';
-import { formatDate, formatDateTime, monthDates, weekday, ymd } from '../lib/time.ts';
+import { formatDate, formatDateTime, monthDates, wallClock, weekday, ymd } from '../lib/time.ts';
+import { seedLeaveApplications } from './seed-leave.ts';
+import { seedPayroll } from './seed-payroll.ts';
 
 export interface SeedOptions {
   now: Date;
   password: string;
   weekendDays: number[];
   officeStartMinutes: number;
+  /** The company's time zone: the demo data are relative to its "today". */
+  timeZone: string;
 }
 
 export const DEMO_EMPLOYEE_ID = 'EMP-1001';
@@ -60,7 +64,7 @@ const AVATARS = ['users/avatar-1.svg', 'users/avatar-2.svg', 'users/avatar-3.svg
 
 // first name, last name, gender
 const PEOPLE: [string, string, 'male' | 'female'][] = [
-  ['Amina', 'rahman', 'female'],
+  ['Amina', 'Rahman', 'female'],
   ['Tanvir', 'Hossain', 'male'],
   ['Nusrat', 'Jahan', 'female'],
   ['Rafiq', 'Islam', 'male'],
@@ -117,10 +121,9 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
 
   const rng = mulberry32(0x5eed1001);
   const now = opts.now;
-  const today = formatDate(now);
-  const stamp = formatDateTime(now);
-  const year = now.getFullYear();
-  const month = now.getMonth() + 1;
+  const today = formatDate(now, opts.timeZone);
+  const stamp = formatDateTime(now, opts.timeZone);
+  const { year, month, day: dayOfMonth } = wallClock(now, opts.timeZone);
   const prev = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
   const next = month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
 
@@ -185,7 +188,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
           blood_group_id: demo ? bloodIds[6] : i % 9 === 8 ? null : pick(rng, bloodIds),
           supervisor_id: i === 0 ? null : userIds[0],
           date_of_birth: demo
-            ? ymd(1992, month, Math.min(28, now.getDate() + 3))
+            ? ymd(1992, month, Math.min(28, dayOfMonth + 3))
             : ymd(between(rng, 1975, 2000), between(rng, 1, 12), between(rng, 1, 28)),
           joining_date: demo ? '2019-03-10' : ymd(joinYear, between(rng, 1, 12), between(rng, 1, 28)),
           gender,
@@ -319,6 +322,8 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     insNotice.run(companyId, ymd(year, month, 1), 'Monthly town hall', 'All staff meet in the ground-floor hall at 4 PM on the first Thursday.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 10), 'New leave policy', 'Casual leave now needs one working day of notice.');
     insNotice.run(companyId, ymd(prev.year, prev.month, 3), 'Office maintenance', 'The lifts are serviced on Saturday; please use the stairs.');
+    seedLeaveApplications(db, { now, timeZone: opts.timeZone, weekendDays: opts.weekendDays, demoEmployeeId: DEMO_EMPLOYEE_ID });
+    seedPayroll(db, { now, timeZone: opts.timeZone, companyId, userIds });
   })();
   return true;
 }

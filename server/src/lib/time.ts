@@ -1,14 +1,58 @@
-// Dates and times are kept as text in the server's local time:
-// dates "YYYY-MM-DD", date-times "YYYY-MM-DD HH:mm:ss".
+// Dates and times are kept as text in the company's time zone (the TIME_ZONE setting):
+// dates "YYYY-MM-DD", date-times "YYYY-MM-DD HH:mm:ss". Every moment is turned into text
+// through `wallClock`, never through the machine's local time.
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-export function formatDate(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export interface WallClock {
+  year: number;
+  /** 1-12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
 }
 
-export function formatDateTime(d: Date): string {
-  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let f = formatters.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formatters.set(timeZone, f);
+  }
+  return f;
+}
+
+/** The calendar date and clock time that a moment shows in a time zone (IANA name). */
+export function wallClock(d: Date, timeZone: string): WallClock {
+  const parts: Record<string, number> = {};
+  for (const p of formatterFor(timeZone).formatToParts(d)) {
+    if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  }
+  return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute, second: parts.second };
+}
+
+/** "YYYY-MM-DD" of a moment in a time zone. */
+export function formatDate(d: Date, timeZone: string): string {
+  const w = wallClock(d, timeZone);
+  return ymd(w.year, w.month, w.day);
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment in a time zone. */
+export function formatDateTime(d: Date, timeZone: string): string {
+  const w = wallClock(d, timeZone);
+  return `${ymd(w.year, w.month, w.day)} ${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
 }
 
 export function ymd(year: number, month: number, day: number): string {
@@ -16,7 +60,7 @@ export function ymd(year: number, month: number, day: number): string {
 }
 
 export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 /** Day of week (0 Sunday .. 6 Saturday) of a "YYYY-MM-DD" text. */

@@ -1,22 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.ts';
+import type { SecuredRoutes } from '../auth.ts';
+import { signedInUser } from '../auth.ts';
+import { attendanceStore, type AttendanceRow } from '../db/attendance-store.ts';
 import { haversineMeters } from '../lib/geo.ts';
 import { formatDate, formatDateTime, ymd, daysInMonth } from '../lib/time.ts';
 import { attendanceStatus } from '../services/attendance-status.ts';
-import { attendanceRecordSchema, errorResponses, punchBody, statusRequestBody } from '../schemas.ts';
-
-interface AttendanceRow {
-  id: number;
-  date: string;
-  in_time: string;
-  out_time: string | null;
-  in_location: string | null;
-  out_location: string | null;
-  in_lat: number | null;
-  in_lon: number | null;
-  out_lat: number | null;
-  out_lon: number | null;
-}
+import {
+  attendanceRecordSchema,
+  emptyListBody,
+  errorResponses,
+  jsonTextWithin,
+  MAX_PLACE_TEXT,
+  monthYear,
+  monthYearParams,
+  punchBody,
+  statusRequestBody,
+  type MonthYearParams,
+} from '../schemas.ts';
 
 interface PunchBody {
   lat: number;
@@ -25,25 +24,10 @@ interface PunchBody {
   place?: Record<string, unknown> | string | null;
 }
 
-const COLUMNS = 'id, date, in_time, out_time, in_location, out_location, in_lat, in_lon, out_lat, out_lon';
-
-export default async function attendanceRoutes(app: FastifyInstance, { db, config }: AppContext) {
+const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
+  const store = attendanceStore(db);
   const rules = { officeStartMinutes: config.officeStartMinutes, workingHours: config.workingHours };
   const record = (row: AttendanceRow) => ({ ...row, status: attendanceStatus(row, rules) });
-
-  const byDay = db.prepare(`SELECT ${COLUMNS} FROM attendance WHERE user_id = ? AND date = ?`);
-  const byMonth = db.prepare(
-    `SELECT ${COLUMNS} FROM attendance WHERE user_id = ? AND date BETWEEN ? AND ? ORDER BY date DESC`,
-  );
-  const office = db.prepare('SELECT office_lat, office_lon, office_radius_m FROM companies WHERE id = ?');
-  const insertIn = db.prepare(
-    `INSERT INTO attendance (user_id, date, in_time, in_lat, in_lon, in_location, in_place)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const updateOut = db.prepare(
-    `UPDATE attendance SET out_time = ?, out_lat = ?, out_lon = ?, out_location = ?, out_place = ?
-      WHERE id = ? AND out_time IS NULL`,
-  );
 
   const dataOrNull = {
     200: {
@@ -58,7 +42,7 @@ export default async function attendanceRoutes(app: FastifyInstance, { db, confi
     '/attendance/check',
     { schema: { body: statusRequestBody, response: dataOrNull } },
     async (request) => {
-      const row = byDay.get(request.user!.id, formatDate(config.now())) as AttendanceRow | undefined;
+      const row = store.day(signedInUser(request).id, formatDate(config.now(), config.timeZone));
       return { data: row ? record(row) : null };
     },
   );
@@ -78,15 +62,16 @@ export default async function attendanceRoutes(app: FastifyInstance, { db, confi
       },
     },
     async (request, reply) => {
-      const user = request.user!;
+      const user = signedInUser(request);
       const { lat, lon } = request.body;
       const address = typeof request.body.address === 'string' ? request.body.address : '';
       const place =
-        request.body.place && typeof request.body.place === 'object' ? JSON.stringify(request.body.place) : null;
+        request.body.place && typeof request.body.place === 'object' ? jsonTextWithin(request.body.place, MAX_PLACE_TEXT) : null;
+      if (request.body.place && typeof request.body.place === 'object' && place === null) {
+        return reply.code(400).send({ message: 'Invalid request: body/place is too large' });
+      }
 
-      const fence = office.get(user.company_id) as
-        | { office_lat: number | null; office_lon: number | null; office_radius_m: number | null }
-        | undefined;
+      const fence = store.officeArea(user.company_id);
       if (fence && fence.office_radius_m != null && fence.office_lat != null && fence.office_lon != null) {
         if (haversineMeters(lat, lon, fence.office_lat, fence.office_lon) > fence.office_radius_m) {
           return reply.code(403).send({ message: 'Outside office area' });
@@ -95,46 +80,25 @@ export default async function attendanceRoutes(app: FastifyInstance, { db, confi
 
       // The server clock decides the time and the day; nothing the client sends does.
       const now = config.now();
-      const today = formatDate(now);
-      const stamp = formatDateTime(now);
-      const outcome = db.transaction(() => {
-        const row = byDay.get(user.id, today) as AttendanceRow | undefined;
-        if (!row) {
-          insertIn.run(user.id, today, stamp, lat, lon, address, place);
-          return 'in' as const;
-        }
-        if (row.out_time === null) {
-          updateOut.run(stamp, lat, lon, address, place, row.id);
-          return 'out' as const;
-        }
-        return 'done' as const;
-      })();
-
+      const today = formatDate(now, config.timeZone);
+      const outcome = store.punch(user.id, today, formatDateTime(now, config.timeZone), { lat, lon, address, place });
       if (outcome === 'done') {
         return reply.code(409).send({ message: 'Already checked out today' });
       }
-      const row = byDay.get(user.id, today) as AttendanceRow;
       return {
         status: 'success',
         message: outcome === 'in' ? 'Check in successful' : 'Check out successful',
-        data: record(row),
+        data: record(store.day(user.id, today)!),
       };
     },
   );
 
-  app.post<{ Params: { month: string; year: string } }>(
+  app.post<{ Params: MonthYearParams }>(
     '/attendance/list/:month/:year',
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['month', 'year'],
-          properties: {
-            month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$' },
-            year: { type: 'string', pattern: '^[0-9]{4}$' },
-          },
-        },
-        body: { type: ['array', 'object'] },
+        params: monthYearParams,
+        body: emptyListBody,
         response: {
           200: {
             type: 'object',
@@ -146,14 +110,11 @@ export default async function attendanceRoutes(app: FastifyInstance, { db, confi
       },
     },
     async (request) => {
-      const month = Number(request.params.month);
-      const year = Number(request.params.year);
-      const rows = byMonth.all(
-        request.user!.id,
-        ymd(year, month, 1),
-        ymd(year, month, daysInMonth(year, month)),
-      ) as AttendanceRow[];
+      const { month, year } = monthYear(request.params);
+      const rows = store.range(signedInUser(request).id, ymd(year, month, 1), ymd(year, month, daysInMonth(year, month)));
       return { data: rows.map(record) };
     },
   );
-}
+};
+
+export default attendanceRoutes;

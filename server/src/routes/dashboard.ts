@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.ts';
+import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { dashboardStats } from '../services/dashboard.ts';
 import { errorResponses, statusRequestBody } from '../schemas.ts';
 
-export default async function dashboardRoutes(app: FastifyInstance, { db, config }: AppContext) {
+const dashboardRoutes: SecuredRoutes = async (app, { db, config }) => {
   app.post(
     '/dashboard',
     {
@@ -23,6 +22,8 @@ export default async function dashboardRoutes(app: FastifyInstance, { db, config
         },
       },
     },
-    async (request) => dashboardStats(db, request.user!, config.now(), config),
+    async (request) => dashboardStats(db, signedInUser(request), config.now(), config),
   );
-}
+};
+
+export default dashboardRoutes;

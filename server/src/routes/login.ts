@@ -1,11 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { DUMMY_HASH, verifyPassword } from '../lib/password.ts';
+import { loginStore, type ThrottleRules } from '../db/login-store.ts';
+import { clientKey } from '../lib/client-address.ts';
+import { DUMMY_HASH, hashWorkers, verifyPassword } from '../lib/password.ts';
 import { newToken, tokenHash } from '../lib/tokens.ts';
+import { KeyedSerial, SerialFullError, WorkQueue } from '../lib/work-queue.ts';
 import { loadCompanyRecord, loadUserRecord } from '../records.ts';
 import { companyRecordSchema, errorResponses, userRecordSchema } from '../schemas.ts';
 
-const INVALID = { message: 'Invalid Credentials' } as const;
+const INVALID = 'Invalid Credentials';
+
+/** Sign-ins waiting for a password check beyond this are answered 503 at once. */
+const MAX_WAITING_HASHES = 100;
+const TOKEN_SWEEP_MS = 10 * 60_000;
+/** Sign-ins of one ID from one client that may be under way at once (a double tap is two). */
+const MAX_PENDING_PER_ID = 4;
 
 interface LoginBody {
   email: string;
@@ -13,34 +22,23 @@ interface LoginBody {
 }
 
 export default async function loginRoutes(app: FastifyInstance, { db, config }: AppContext) {
-  const lockMs = config.loginLockMinutes * 60_000;
-
-  const purgeFailures = db.prepare(
-    `DELETE FROM login_failures
-      WHERE (locked_until IS NOT NULL AND locked_until <= @now)
-         OR (locked_until IS NULL AND first_failed_at <= @now - @window)`,
-  );
-  const lockedUntil = db.prepare('SELECT locked_until FROM login_failures WHERE employee_key = ?');
-  const recordFailure = db.prepare(
-    `INSERT INTO login_failures (employee_key, failures, first_failed_at, locked_until)
-     VALUES (@key, 1, @now, CASE WHEN 1 >= @max THEN @now + @window END)
-     ON CONFLICT (employee_key) DO UPDATE SET
-       failures = failures + 1,
-       locked_until = CASE WHEN failures + 1 >= @max THEN @now + @window ELSE locked_until END`,
-  );
-  const clearFailures = db.prepare('DELETE FROM login_failures WHERE employee_key = ?');
-  const findUser = db.prepare(
-    'SELECT id, company_id, password_hash FROM users WHERE employee_id = ? AND is_active = 1',
-  );
-  const purgeTokens = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
-  const insertToken = db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-
-  const isLocked = (key: string, now: number) => {
-    const row = lockedUntil.get(key) as { locked_until: number | null } | undefined;
-    return row?.locked_until != null && row.locked_until > now;
+  const store = loginStore(db);
+  const hashing = new WorkQueue(config.hashConcurrency, MAX_WAITING_HASHES);
+  const oneAtATime = new KeyedSerial(MAX_PENDING_PER_ID);
+  const workers = hashWorkers(config.hashConcurrency);
+  app.addHook('onClose', () => workers.close());
+  const rules: ThrottleRules = {
+    freeFailures: config.loginMaxFailures,
+    maxDelayMs: config.loginMaxDelayMinutes * 60_000,
+    clientPerMinute: config.loginClientFailuresPerMinute,
   };
+
+  // Expired sessions go at every sign-in, at start and every ten minutes in between.
+  const sweepExpired = () => store.purgeExpiredTokens(config.now().getTime());
+  sweepExpired();
+  const sweep = setInterval(sweepExpired, TOKEN_SWEEP_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
 
   app.post<{ Body: LoginBody }>(
     '/login',
@@ -60,6 +58,7 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
             required: ['message'],
             properties: {
               message: { type: 'string' },
+              retry_after: { type: 'integer' },
               data: {
                 type: 'object',
                 properties: { token: { type: 'string' }, user: userRecordSchema, company: companyRecordSchema },
@@ -70,44 +69,55 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { email, password } = request.body;
       const employeeId = email.trim();
       const key = employeeId.toLowerCase();
-      const nowMs = config.now().getTime();
+      const client = clientKey(request.ip);
 
-      purgeFailures.run({ now: nowMs, window: lockMs });
-      if (isLocked(key, nowMs)) {
-        request.log.warn('sign-in refused: employee ID is locked');
-        return INVALID;
-      }
-
-      const user = employeeId
-        ? (findUser.get(employeeId) as { id: number; company_id: number; password_hash: string } | undefined)
-        : undefined;
-      // Unknown IDs cost the same as a wrong password.
-      const passwordOk = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
-      const afterNow = config.now().getTime();
-
-      if (!user || !passwordOk || isLocked(key, afterNow)) {
-        recordFailure.run({ key, now: afterNow, max: config.loginMaxFailures, window: lockMs });
-        request.log.info('sign-in failed');
-        return INVALID;
-      }
-
-      clearFailures.run(key);
-      purgeTokens.run(afterNow);
-      const token = newToken();
-      insertToken.run(tokenHash(token), user.id, afterNow, afterNow + config.tokenTtlHours * 3_600_000);
-      request.log.info({ userId: user.id }, 'signed in');
-      return {
-        message: 'Login successful',
-        data: {
-          token,
-          user: loadUserRecord(db, user.id, config.publicBaseUrl),
-          company: loadCompanyRecord(db, user.company_id, config.publicBaseUrl),
-        },
+      const busy = () => reply.code(503).header('retry-after', '1').send({ message: 'Server busy, please try again' });
+      const refuse = (retryAfterMs: number, reason: string) => {
+        // The app shows this message as it stands; the wait is there for other callers.
+        const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+        request.log.warn({ reason, retryAfter: seconds }, 'sign-in refused: too many failures');
+        return reply.header('retry-after', String(seconds)).send({ message: INVALID, retry_after: seconds });
       };
+
+      if (hashing.full) return busy();
+      try {
+        return await oneAtATime.run(`${client} ${key}`, async () => {
+          const attempt = store.check(key, client, config.now().getTime(), rules);
+          if (!attempt.allowed) return refuse(attempt.retryAfterMs, attempt.reason);
+          if (hashing.full) return busy();
+
+          const user = employeeId ? store.activeUser(employeeId) : undefined;
+          // Unknown IDs cost the same as a wrong password.
+          const passwordOk = await hashing.run(() => verifyPassword(password, user?.password_hash ?? DUMMY_HASH, workers.derive));
+          const now = config.now().getTime();
+          if (!user || !passwordOk) {
+            store.failed(key, client, now, rules);
+            request.log.info('sign-in failed');
+            return { message: INVALID };
+          }
+
+          store.succeeded(key, client);
+          store.purgeExpiredTokens(now);
+          const token = newToken();
+          store.addToken(tokenHash(token), user.id, now, now + config.tokenTtlHours * 3_600_000);
+          request.log.info({ userId: user.id }, 'signed in');
+          return {
+            message: 'Login successful',
+            data: {
+              token,
+              user: loadUserRecord(db, user.id, config.publicBaseUrl),
+              company: loadCompanyRecord(db, user.company_id, config.publicBaseUrl),
+            },
+          };
+        });
+      } catch (err) {
+        if (err instanceof SerialFullError) return refuse(1000, 'parallel');
+        throw err;
+      }
     },
   );
 }

@@ -1,11 +1,13 @@
 import type { Database } from 'better-sqlite3';
-import { dateRange, formatDate, monthDates, weekday } from '../lib/time.ts';
+import { dateRange, formatDate, monthDates, wallClock, weekday } from '../lib/time.ts';
 import { isLateEntry } from './attendance-status.ts';
 import { LeaveStatus } from './leave-status.ts';
 
 export interface DashboardRules {
   officeStartMinutes: number;
   weekendDays: number[];
+  /** The company's time zone, which decides the month and "today". */
+  timeZone: string;
 }
 
 export interface DashboardStat {
@@ -27,8 +29,9 @@ export function dashboardStats(
   now: Date,
   rules: DashboardRules,
 ): DashboardStat {
-  const today = formatDate(now);
-  const dates = monthDates(now.getFullYear(), now.getMonth() + 1);
+  const today = formatDate(now, rules.timeZone);
+  const { year, month } = wallClock(now, rules.timeZone);
+  const dates = monthDates(year, month);
   const first = dates[0];
   const last = dates[dates.length - 1];
 

@@ -43,6 +43,7 @@ describe('GeneralService', () => {
     ['login', (api: GeneralService) => api.login({ email: 'a', password: 'b' }), 'login'],
     ['attendance list', (api: GeneralService) => api.getAttendance(6, 2021), 'attendance/list/6/2021'],
     ['payslip', (api: GeneralService) => api.getSalaryDetails(42), 'payroll/payslip/42'],
+    ['payslip of a route id that holds path syntax', (api: GeneralService) => api.getSalaryDetails('../user/5?x'), 'payroll/payslip/..%2Fuser%2F5%3Fx'],
     ['birthdays', (api: GeneralService) => api.geBirthdays(1, 2024), 'birthdays/list/1/2024'],
     ['upcoming', (api: GeneralService) => api.getUpcomings(), 'upcoming'],
   ])('posts %s to the development base URL plus its path', async (_name, call, path) => {

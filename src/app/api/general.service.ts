@@ -7,16 +7,23 @@ import { LogService } from '../Service/log.service';
 import { StorageService } from '../Service/storage.service';
 import { barikoiReverseUrl, mapQuestReverseUrl } from './location-urls';
 import {
+  AllowanceApplyBody,
+  AllowanceListAnswer,
   AttendanceCheckAnswer,
   AttendanceCheckBody,
   AttendanceListAnswer,
   BarikoiAnswer,
+  CancelBody,
   CheckInBody,
   DashboardStat,
+  LeaveApplyBody,
+  LeaveListAnswer,
   LoginAnswer,
   LoginBody,
   MapQuestAnswer,
+  PayslipDetailsAnswer,
   RequestRecord,
+  SalarySheetListAnswer,
   ServerAnswer,
 } from './models';
 
@@ -96,13 +103,13 @@ export class GeneralService {
   }
 
   // --- Leave ---
-  getLeaves(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getLeaves(body: RequestRecord = []): Promise<LeaveListAnswer | undefined> {
     return this.post('leaves/list', [], body);
   }
-  cancelLeaves(body: RequestRecord): Promise<ServerAnswer | undefined> {
+  cancelLeaves(body: CancelBody): Promise<ServerAnswer | undefined> {
     return this.post('leaves/cancel', [], body);
   }
-  applyLeaves(body: RequestRecord): Promise<ServerAnswer | undefined> {
+  applyLeaves(body: LeaveApplyBody): Promise<ServerAnswer | undefined> {
     return this.post('leaves/apply', [], body);
   }
   getApprovals(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
@@ -110,19 +117,19 @@ export class GeneralService {
   }
 
   // --- Payroll ---
-  getAllwances(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getAllwances(body: RequestRecord = []): Promise<AllowanceListAnswer | undefined> {
     return this.post('payroll/allowance', [], body);
   }
-  cancelAllowance(body: RequestRecord): Promise<ServerAnswer | undefined> {
+  cancelAllowance(body: CancelBody): Promise<ServerAnswer | undefined> {
     return this.post('payroll/allowance/cancel', [], body);
   }
-  applyAllowance(body: RequestRecord): Promise<ServerAnswer | undefined> {
+  applyAllowance(body: AllowanceApplyBody): Promise<ServerAnswer | undefined> {
     return this.post('payroll/allowance/create', [], body);
   }
-  getSalaries(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getSalaries(body: RequestRecord = []): Promise<SalarySheetListAnswer | undefined> {
     return this.post('payroll/salary-sheet', [], body);
   }
-  getSalaryDetails(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getSalaryDetails(id: PathParam, body: RequestRecord = []): Promise<PayslipDetailsAnswer | undefined> {
     return this.post('payroll/payslip', [id], body);
   }
 
@@ -183,7 +190,7 @@ export class GeneralService {
   }
 
   private post<T>(path: string, params: PathParam[], body: unknown, label = DEFAULT_LABEL): Promise<T | undefined> {
-    const url = this.endpoint + path + params.map((param) => `/${param}`).join('');
+    const url = this.endpoint + path + params.map((param) => `/${encodeURIComponent(param)}`).join('');
     return this.send(this.http.post<T>(url, body, { headers: this.httpOptions.headers }), label);
   }
 

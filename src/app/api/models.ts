@@ -118,3 +118,137 @@ export interface MapQuestAnswer {
   results?: { locations?: MapQuestLocation[] | null; [field: string]: unknown }[] | null;
   [field: string]: unknown;
 }
+
+/** A choice of a list: a leave type, a leave reason, an adjustment type. */
+export interface NamedEntry {
+  id: number;
+  name: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Status code to label text: either a list whose position is the code, or an object
+ * whose keys are the codes in decimal.
+ */
+export type StatusLookup = (string | null)[] | Record<string, string>;
+
+/** Usage of one leave type; shown as sent, nothing is computed from it. */
+export interface LeaveBalanceEntry {
+  name?: string;
+  used?: number | string;
+  total?: number | string;
+  [field: string]: unknown;
+}
+
+/** One leave application. Fields beyond these are carried unchanged to the edit form. */
+export interface LeaveRecord {
+  id: number;
+  /** 0 is the only status under which the application may still be changed or cancelled. */
+  status: number;
+  /** 1 (or true) marks a half-day leave. */
+  halfday?: number | boolean | null;
+  total_count?: number | string | null;
+  leave_type_id?: number | string | null;
+  leave_reason_id?: number | string | null;
+  /** Calendar date, year-month-day. */
+  from_date?: string | null;
+  to_date?: string | null;
+  [field: string]: unknown;
+}
+
+/** What `leaves/list` returns. */
+export interface LeaveListAnswer extends ServerAnswer<LeaveRecord[] | null> {
+  leave_balance?: LeaveBalanceEntry[] | null;
+  leave_status?: StatusLookup | null;
+  leave_types?: NamedEntry[] | null;
+  leave_reasons?: NamedEntry[] | null;
+}
+
+/** The body of `leaves/apply`, fields in the order they are sent. */
+export interface LeaveApplyBody {
+  halfday: boolean;
+  to_date: string;
+  from_date: string;
+  /** null for a new application, the route's id as text for a change. */
+  id: string | null;
+  leave_reason_id: number | string;
+  leave_type_id: number | string;
+  [field: string]: unknown;
+}
+
+export interface CancelBody {
+  id: number | string;
+  [field: string]: unknown;
+}
+
+/** One salary adjustment: an allowance that adds to the pay or a deduction that takes from it. */
+export interface AdjustmentRecord {
+  id: number;
+  /** 0 is the only status under which the adjustment may still be changed or cancelled. */
+  status: number;
+  /** 0 (or false or null) marks an addition; any other value a deduction. */
+  type?: number | boolean | null;
+  amount?: number | string | null;
+  /** The `id` of an entry of `adjustment_types`. */
+  adjustment_type?: number | string | null;
+  /** Calendar date, year-month-day. */
+  month?: string | null;
+  note?: string | null;
+  [field: string]: unknown;
+}
+
+/** What `payroll/allowance` returns. */
+export interface AllowanceListAnswer extends ServerAnswer<AdjustmentRecord[] | null> {
+  adjustment_types?: NamedEntry[] | null;
+  allowance_status?: StatusLookup | null;
+}
+
+/** The body of `payroll/allowance/create`, fields in the order they are sent. */
+export interface AllowanceApplyBody {
+  /** null for a new application, the route's id as text for a change. */
+  id: string | null;
+  /** Calendar date, year-month-day. */
+  month: string;
+  adjustment_type: number | string;
+  amount: number | string;
+  /** Left out for a new application whose note was never touched. */
+  note?: string | null;
+  [field: string]: unknown;
+}
+
+/** One month's salary sheet. */
+export interface SalarySheetRecord {
+  id: number;
+  /** Year-month or year-month-day. */
+  month_year?: string | null;
+  total_payable_amount?: number | string | null;
+  gross_amount?: number | string | null;
+  tax_amount?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** What `payroll/salary-sheet` returns. */
+export type SalarySheetListAnswer = ServerAnswer<{ salary?: SalarySheetRecord[] | null; [field: string]: unknown } | null>;
+
+/** An adjustment as a payslip lists it: its type is a nested record here, not an id. */
+export interface PayslipAdjustment {
+  adjustment_type?: { name?: string | null; [field: string]: unknown } | null;
+  /** 0 (or false or null) marks an addition; any other value a deduction. */
+  type?: number | boolean | null;
+  amount?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** The payslip of one month; every total comes from the server. */
+export interface PayslipAnswer {
+  item?: SalarySheetRecord | null;
+  breakdowns?: { name?: string | null; [field: string]: unknown }[] | null;
+  /** The amount of each entry of `breakdowns`, position by position. */
+  calculate_breakdown?: unknown[] | null;
+  adjustments?: PayslipAdjustment[] | null;
+  total_adjustment_with_tax?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** What `payroll/payslip/:id` returns. */
+export type PayslipDetailsAnswer = ServerAnswer<PayslipAnswer | null>;

@@ -88,6 +88,49 @@ describe('ListLoad', () => {
   });
 });
 
+describe('a load with a second request alongside', () => {
+  let ui: FakeUi;
+  let list: ListLoad<Row>;
+  let sent: string[];
+  let answerList!: (value: unknown) => void;
+  let answerOther!: (value: unknown) => void;
+
+  beforeEach(() => {
+    ui = fakeUi();
+    TestBed.configureTestingModule({ providers: [ui.provider] });
+    list = TestBed.runInInjectionContext(() => new ListLoad(takeListAt<Row>('data')));
+    sent = [];
+  });
+
+  function start(): Promise<unknown> {
+    return list.load(
+      () => (sent.push('list'), new Promise((resolve) => (answerList = resolve))),
+      { alongside: () => (sent.push('other'), new Promise((resolve) => (answerOther = resolve))) },
+    );
+  }
+
+  it('sends both under one overlay; the first answer to arrive closes it, the list fills when its answer comes', async () => {
+    const done = start();
+    await vi.waitFor(() => expect(sent).toEqual(['list', 'other']));
+    expect(ui.overlays.length).toBe(1);
+    answerOther(undefined);
+    await vi.waitFor(() => expect(ui.openOverlays()).toBe(0));
+    expect(list.items()).toEqual([]);
+    answerList({ data: [{ id: 1 }] });
+    await done;
+    expect([list.items(), ui.overlays.length]).toEqual([[{ id: 1 }], 1]);
+  });
+
+  it('closes the overlay with the list answer when the other is still out', async () => {
+    const done = start();
+    await vi.waitFor(() => expect(sent.length).toBe(2));
+    answerList({ data: [] });
+    await done;
+    expect(ui.openOverlays()).toBe(0);
+    answerOther({ data: [] });
+  });
+});
+
 describe('ScreenLoad', () => {
   it('leaves the refresh running for a request that must not end it', async () => {
     const ui = fakeUi();

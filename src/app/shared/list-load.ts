@@ -43,6 +43,11 @@ export interface ListLoadOptions<A, T> {
 export interface RunOptions {
   /** False for a request whose answer must leave a pull-to-refresh running (the other request ends it). */
   endsRefresh?: boolean;
+  /**
+   * A second request sent right after the first under the same overlay, without waiting for it.
+   * Its answer is not read; whichever answer arrives first closes the overlay.
+   */
+  alongside?: () => Promise<unknown>;
 }
 
 /** One request at a time under its own overlay; ends the refresh that started it. */
@@ -65,7 +70,12 @@ export class ScreenLoad {
     const loading = await this.ui.showLoading();
     let answer: A | undefined;
     try {
-      answer = await request();
+      const pending = request();
+      if (options.alongside) {
+        const close = () => loading.dismiss();
+        void options.alongside().then(close, close);
+      }
+      answer = await pending;
       if (handle(answer) === true) this.isInit.set(false);
     } finally {
       if (options.endsRefresh !== false) void this.refreshEvent?.complete();
@@ -95,7 +105,7 @@ export class ListLoad<T, A = unknown> extends ScreenLoad {
   }
 
   /** Loads the list; resolves to the answer (undefined for a failed request) once the overlay is dismissed. */
-  load(request: () => Promise<A | undefined>): Promise<A | undefined> {
+  load(request: () => Promise<A | undefined>, options: RunOptions = {}): Promise<A | undefined> {
     return this.run(request, (answer) => {
       const entries = this.rule(answer);
       if (entries === null) {
@@ -105,7 +115,7 @@ export class ListLoad<T, A = unknown> extends ScreenLoad {
       this.options.onTaken?.(answer, entries);
       this.items.set(entries);
       return true;
-    });
+    }, options);
   }
 }
 

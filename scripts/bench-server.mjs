@@ -1,0 +1,238 @@
+// HR server figures for `npm run bench` (or alone: `node scripts/bench-server.mjs`):
+//  - latency of GET /storage/... and POST attendance/check, median and p99, alone and while 50
+//    clients sign in at once, with the ratio loaded/alone (target ≤ 3×);
+//  - punch throughput (check-in and check-out of many users) with SQLite synchronous NORMAL and FULL.
+// Everything runs on the loopback address against throw-away databases. BENCH_SERVER_PORT picks
+// the port (default: any free one); BENCH_SERVER_PROBES the number of timed requests per figure.
+import { spawn } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const HOST = '127.0.0.1';
+const PROBES = Number(process.env.BENCH_SERVER_PROBES ?? 300);
+const PROBE_SECONDS = 20;
+const SIGN_IN_CLIENTS = 50;
+const PUNCH_USERS = 300;
+const PUNCH_CONCURRENCY = 8;
+const TARGET_RATIO = 3;
+const PASSWORD = process.env.SEED_PASSWORD ?? JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8')).SEED_PASSWORD;
+
+/** Starts the server with a fresh database (on disk, so that synchronous writes cost what they cost). */
+async function startServer(env = {}) {
+  const tmp = path.join(ROOT, '.tmp');
+  mkdirSync(tmp, { recursive: true });
+  const dataDir = mkdtempSync(path.join(tmp, 'bench-server-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, HOST, PORT: process.env.BENCH_SERVER_PORT ?? '0', DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const port = await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the server did not start:\n${output}`)), 60_000);
+    const read = (chunk) => {
+      output += chunk;
+      const m = /listening on http:\/\/[^:]+:(\d+)/.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        resolve(Number(m[1]));
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server exited with code ${code}:\n${output}`));
+    });
+  });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+  return {
+    port,
+    dataDir,
+    agent,
+    async stop() {
+      agent.destroy();
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** One request; resolves to { status, ms, body }. */
+function request(server, method, url, { body, token, agent = server.agent } = {}) {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const start = process.hrtime.bigint();
+    const req = http.request(
+      {
+        host: HOST,
+        port: server.port,
+        method,
+        path: url,
+        agent,
+        headers: {
+          ...(payload !== undefined ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {}),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, ms: Number(process.hrtime.bigint() - start) / 1e6, body: Buffer.concat(chunks).toString() }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+const fmt = (n) => (n < 10 ? n.toFixed(2) : n.toFixed(1)).padStart(7);
+
+async function signIn(server, email) {
+  const res = await request(server, 'POST', '/api/login', { body: { email, password: PASSWORD } });
+  const token = JSON.parse(res.body).data?.token;
+  if (!token) throw new Error(`sign-in of ${email} failed: ${res.status} ${res.body}`);
+  return token;
+}
+
+/**
+ * Two sequential loops side by side, one per kind of request, each of PROBES requests or
+ * PROBE_SECONDS, whichever ends first; returns { storage: [ms], check: [ms] }.
+ */
+async function probe(server, token) {
+  const until = Date.now() + PROBE_SECONDS * 1000;
+  const loop = async (send) => {
+    const times = [];
+    while (times.length < PROBES && Date.now() < until) times.push((await send()).ms);
+    return times;
+  };
+  const [storage, check] = await Promise.all([
+    loop(() => request(server, 'GET', '/storage/company/logo.svg')),
+    loop(() => request(server, 'POST', '/api/attendance/check', { body: { lon: '', lat: '', token: '', date: '' }, token })),
+  ]);
+  return { storage, check };
+}
+
+async function latency() {
+  const server = await startServer();
+  try {
+    const token = await signIn(server, 'EMP-1001');
+    await probe(server, token); // warm-up
+    const alone = await probe(server, token);
+
+    let loading = true;
+    let signIns = 0;
+    const loadAgent = new http.Agent({ keepAlive: true, maxSockets: SIGN_IN_CLIENTS });
+    const clients = Array.from({ length: SIGN_IN_CLIENTS }, async (_, i) => {
+      const email = `EMP-${1001 + (i % 32)}`;
+      // Bounded: stops when the probes are done, or after 10,000 sign-ins per client at the most.
+      for (let n = 0; loading && n < 10_000; n++) {
+        await request(server, 'POST', '/api/login', { body: { email, password: PASSWORD }, agent: loadAgent });
+        signIns++;
+      }
+    });
+    await new Promise((r) => setTimeout(r, 500)); // let the sign-in queue fill
+    const started = Date.now();
+    const loaded = await probe(server, token);
+    const seconds = (Date.now() - started) / 1000;
+    loading = false;
+    await Promise.all(clients);
+    loadAgent.destroy();
+    return { alone, loaded, signInsPerSecond: signIns / (seconds + 0.5) };
+  } finally {
+    await server.stop();
+  }
+}
+
+/** Check-in and check-out of PUNCH_USERS users, PUNCH_CONCURRENCY at a time; punches per second. */
+async function punchThroughput(synchronous) {
+  const server = await startServer({ DB_SYNCHRONOUS: synchronous });
+  try {
+    // Users and their sessions are written straight into the database: signing in 300 users
+    // would measure password hashing, not punching.
+    const db = new Database(path.join(server.dataDir, 'crewlyne.sqlite'));
+    db.pragma('busy_timeout = 5000');
+    const template = db.prepare("SELECT company_id, department_id, password_hash FROM users WHERE employee_id = 'EMP-1001'").get();
+    const addUser = db.prepare(
+      `INSERT INTO users (company_id, employee_id, password_hash, first_name, last_name, department_id)
+       VALUES (?, ?, ?, 'Bench', 'User', ?)`,
+    );
+    const addToken = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
+    const tokens = [];
+    db.transaction(() => {
+      for (let i = 0; i < PUNCH_USERS; i++) {
+        const id = addUser.run(template.company_id, `BENCH-${i}`, template.password_hash, template.department_id).lastInsertRowid;
+        const token = randomBytes(32).toString('base64url');
+        addToken.run(createHash('sha256').update(token).digest('hex'), id, Date.now(), Date.now() + 3_600_000);
+        tokens.push(token);
+      }
+    })();
+    db.close();
+
+    const jobs = [...tokens, ...tokens]; // in, then out
+    const times = [];
+    let next = 0;
+    const started = process.hrtime.bigint();
+    await Promise.all(
+      Array.from({ length: PUNCH_CONCURRENCY }, async () => {
+        while (next < jobs.length) {
+          const token = jobs[next++];
+          const res = await request(server, 'POST', '/api/attendance/checkin', { body: { lat: 23.7937, lon: 90.4043 }, token });
+          if (res.status !== 200) throw new Error(`punch failed: ${res.status} ${res.body}`);
+          times.push(res.ms);
+        }
+      }),
+    );
+    const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+    return { perSecond: jobs.length / seconds, median: quantile(times, 0.5), p99: quantile(times, 0.99) };
+  } finally {
+    await server.stop();
+  }
+}
+
+export async function benchServer() {
+  console.log(`\n[bench] HR server: ${PROBES} probes per figure, ${SIGN_IN_CLIENTS} concurrent sign-ins`);
+  const l = await latency();
+  const results = { latency: {}, punch: {} };
+  console.log('\nHR server latency (ms)         alone: median    p99   50 sign-ins: median    p99   ratio (median, p99)');
+  for (const [name, key] of [['GET /storage/company/logo.svg', 'storage'], ['POST attendance/check', 'check']]) {
+    const a = { median: quantile(l.alone[key], 0.5), p99: quantile(l.alone[key], 0.99) };
+    const b = { median: quantile(l.loaded[key], 0.5), p99: quantile(l.loaded[key], 0.99) };
+    const ratio = b.median / a.median;
+    const ratio99 = b.p99 / a.p99;
+    results.latency[key] = { alone: a, loaded: b, ratio, ratio99 };
+    console.log(
+      `  ${`${name} (${l.loaded[key].length})`.padEnd(30)}${fmt(a.median)}${fmt(a.p99)}         ${fmt(b.median)}${fmt(b.p99)}   ${ratio.toFixed(1)}× / ${ratio99.toFixed(1)}×  target ≤ ${TARGET_RATIO}× → ${ratio <= TARGET_RATIO ? 'meets' : 'MISSES'}`,
+    );
+  }
+  console.log(`  sign-ins answered meanwhile: ${l.signInsPerSecond.toFixed(0)} per second`);
+
+  console.log(`\nPunch throughput (${PUNCH_USERS} users in and out, ${PUNCH_CONCURRENCY} at a time)`);
+  for (const mode of ['NORMAL', 'FULL']) {
+    const p = await punchThroughput(mode);
+    results.punch[mode] = p;
+    console.log(`  synchronous=${mode.padEnd(7)}${p.perSecond.toFixed(0).padStart(6)} punches/s   median ${p.median.toFixed(2)} ms, p99 ${p.p99.toFixed(2)} ms`);
+  }
+  return results;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  benchServer().catch((err) => {
+    console.error(`[bench] ${err.stack ?? err}`);
+    process.exit(1);
+  });
+}

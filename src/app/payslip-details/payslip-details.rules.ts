@@ -1,0 +1,81 @@
+import { PayslipAdjustment, PayslipAnswer, SalarySheetRecord } from '../api/models';
+import { isRecord, textField } from '../api/records';
+import { adjustmentSign, monthYearText, roundedText } from '../shared/payroll';
+
+/** What the screen keeps of the last payslip answer. */
+export interface PayslipState {
+  salaryData: SalarySheetRecord | Record<string, never>;
+  breakdowns: unknown[];
+  calculate_breakdown: unknown[];
+  adjustments: unknown[];
+  total_adjustment_with_tax: unknown;
+}
+
+export const EMPTY_PAYSLIP: PayslipState = {
+  salaryData: {},
+  breakdowns: [],
+  calculate_breakdown: [],
+  adjustments: [],
+  total_adjustment_with_tax: 0,
+};
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * The state after an answer. An answer with `data` replaces everything (a missing list counts as
+ * empty); any other answer blanks the sheet's figures and keeps the lists and the total.
+ */
+export function nextPayslipState(state: PayslipState, answer: unknown): PayslipState {
+  const data = isRecord(answer) ? answer['data'] : undefined;
+  if (!isRecord(data)) return { ...state, salaryData: {} };
+  const payslip = data as PayslipAnswer;
+  return {
+    salaryData: isRecord(payslip.item) ? payslip.item : {},
+    breakdowns: listOf(payslip.breakdowns),
+    calculate_breakdown: listOf(payslip.calculate_breakdown),
+    adjustments: listOf(payslip.adjustments),
+    total_adjustment_with_tax: payslip.total_adjustment_with_tax,
+  };
+}
+
+export interface PayslipRow {
+  name: string;
+  amount: string;
+}
+
+export interface AdjustmentRow extends PayslipRow {
+  sign: '+' | '-';
+}
+
+/** The texts of the screen; amounts are shown as received except the two rounded figures. */
+export interface PayslipView {
+  month: string;
+  totalPayable: string;
+  gross: string;
+  /** `total_adjustment_with_tax`, rounded; "--" when missing or not a figure. */
+  adjustmentsTotal: string;
+  tax: string;
+  /** One row per component; an amount the server left out shows as "--". */
+  breakdown: PayslipRow[];
+  adjustments: AdjustmentRow[];
+}
+
+export function payslipView(state: PayslipState): PayslipView {
+  const sheet = state.salaryData as SalarySheetRecord;
+  return {
+    month: monthYearText(sheet.month_year),
+    totalPayable: textField(sheet.total_payable_amount),
+    gross: textField(sheet.gross_amount),
+    adjustmentsTotal: roundedText(state.total_adjustment_with_tax),
+    tax: textField(sheet.tax_amount),
+    breakdown: state.breakdowns.map((entry, i) => ({
+      name: isRecord(entry) ? textField(entry['name']) : '',
+      amount: roundedText(state.calculate_breakdown[i]),
+    })),
+    adjustments: state.adjustments.map((entry) => {
+      const adjustment: PayslipAdjustment = isRecord(entry) ? entry : {};
+      const type = isRecord(adjustment.adjustment_type) ? adjustment.adjustment_type : null;
+      return { name: textField(type?.name), sign: adjustmentSign(adjustment.type), amount: textField(adjustment.amount) };
+    }),
+  };
+}

@@ -1,0 +1,118 @@
+/**
+ * What the leave screens share: the `leaves/list` load with its labels, balance and choices
+ * (`LeaveListLoad`), and the cards' "Actions" sheet with the cancel confirmation
+ * (`LeaveActions`). Compose them into a screen in field initializers:
+ *
+ *   readonly leaveList = new LeaveListLoad();
+ *   readonly actions = new LeaveActions(() => this.getLeaves());
+ *   getLeaves() { return this.leaveList.load(() => this.api.getLeaves([])); }
+ */
+import { computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { GeneralService } from '../api/general.service';
+import { isSuccess, readLeaveList } from '../api/leave-answers';
+import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from '../api/models';
+import { editRecordUrl } from './edit-route';
+import { LeaveCard, LeaveDateStyle, leaveCard } from './leave-cards';
+import { ListLoad, RunOptions } from './list-load';
+import { RefreshControl } from './page-refresher.component';
+import { LabelMap, NO_LABELS, addLabels, isChangeable } from './status-labels';
+import { UiService } from './ui.service';
+
+export const LEAVE_APPLY_ROUTE = 'leave-apply';
+export const NEW_LEAVE_URL = `/${LEAVE_APPLY_ROUTE}/new/leave`;
+export const CANCEL_LEAVE_MESSAGE = 'Cancel leave!!!';
+
+/** The load of `leaves/list` and what its answers leave on the screen. */
+export class LeaveListLoad {
+  /** Only an answer whose `data` is a list is taken; any other empties the list and changes nothing else. */
+  readonly list = new ListLoad<LeaveRecord, LeaveListAnswer>(
+    (answer) => {
+      const reading = readLeaveList(answer);
+      return reading.kind === 'list' ? reading.list.records : null;
+    },
+    { onTaken: (answer) => this.take(answer) },
+  );
+  readonly leaves = this.list.items;
+  readonly isInit = this.list.isInit;
+  /** An empty list until the first answer; null once an answer came without a balance. */
+  readonly leaveBalance = signal<LeaveBalanceEntry[] | null>([]);
+  readonly leaveStatus = signal<StatusLookup | undefined>(undefined);
+  readonly leaveTypes = signal<NamedEntry[]>([]);
+  readonly leaveReasons = signal<NamedEntry[]>([]);
+  /** Grow with every taken answer, never cleared. */
+  readonly leaveTypeLabel = signal<LabelMap>(NO_LABELS);
+  readonly leaveReasonLabel = signal<LabelMap>(NO_LABELS);
+
+  get refreshEvent(): RefreshControl | null {
+    return this.list.refreshEvent;
+  }
+
+  load(request: () => Promise<LeaveListAnswer | undefined>, options?: RunOptions): Promise<LeaveListAnswer | undefined> {
+    return this.list.load(request, options);
+  }
+
+  refresh(control: RefreshControl, reload: () => unknown): void {
+    this.list.refresh(control, reload);
+  }
+
+  /** The cards of the records shown, dates in the screen's style. */
+  cards(dates: LeaveDateStyle) {
+    return computed<LeaveCard[]>(() => {
+      const labels = { status: this.leaveStatus(), types: this.leaveTypeLabel(), reasons: this.leaveReasonLabel() };
+      return this.leaves().map((record) => leaveCard(record, labels, dates));
+    });
+  }
+
+  private take(answer: LeaveListAnswer | undefined): void {
+    const reading = readLeaveList(answer);
+    if (reading.kind !== 'list') return;
+    const { balance, status, types, reasons } = reading.list;
+    this.leaveBalance.set(balance);
+    this.leaveStatus.set(status);
+    this.leaveTypes.set(types);
+    this.leaveReasons.set(reasons);
+    this.leaveTypeLabel.update((labels) => addLabels(labels, types));
+    this.leaveReasonLabel.update((labels) => addLabels(labels, reasons));
+  }
+}
+
+/** The "Actions" sheet of a leave card and the cancellation it may start. */
+export class LeaveActions {
+  private readonly api = inject(GeneralService);
+  private readonly ui = inject(UiService);
+  private readonly nav = inject(NavController);
+  /** The record whose sheet was opened last; a cancel sends its id. */
+  readonly data: { id?: LeaveRecord['id'] } = {};
+
+  /** `reload` loads the screen again after a successful cancel. */
+  constructor(private readonly reload: () => Promise<unknown>) {}
+
+  openAction(record: LeaveRecord): Promise<void> {
+    this.data.id = record.id;
+    return this.ui.openActionsSheet({
+      canChange: isChangeable(record.status),
+      onEdit: () => void this.nav.navigateForward(editRecordUrl(LEAVE_APPLY_ROUTE, record.id, record)),
+      onCancel: () => void this.confirmCancel(),
+    });
+  }
+
+  confirmCancel(): Promise<void> {
+    return this.ui.confirm(CANCEL_LEAVE_MESSAGE, () => void this.cancelLeave());
+  }
+
+  async cancelLeave(): Promise<void> {
+    const loading = await this.ui.showLoading();
+    try {
+      const answer = await this.api.cancelLeaves({ id: this.data.id as LeaveRecord['id'] });
+      if (isSuccess(answer)) {
+        void this.ui.presentToast('Updated');
+        void this.reload();
+      } else {
+        void this.ui.presentToast('Failed');
+      }
+    } finally {
+      void loading.dismiss();
+    }
+  }
+}
