@@ -3,7 +3,8 @@
 //    clients sign in at once, with the ratio loaded/alone (target ≤ 3×);
 //  - punch throughput (check-in and check-out of many users) with SQLite synchronous NORMAL and FULL.
 // Everything runs on the loopback address against throw-away databases. BENCH_SERVER_PORT picks
-// the port (default: any free one); BENCH_SERVER_PROBES the number of timed requests per figure.
+// the port (default: any free one); BENCH_SERVER_PROBES the number of timed requests per figure;
+// BENCH_SERVER_MAIN another server's main.ts (an older checkout, to compare before and after).
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -27,7 +28,8 @@ async function startServer(env = {}) {
   const tmp = path.join(ROOT, '.tmp');
   mkdirSync(tmp, { recursive: true });
   const dataDir = mkdtempSync(path.join(tmp, 'bench-server-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+  const main = path.resolve(ROOT, process.env.BENCH_SERVER_MAIN ?? path.join('server', 'src', 'main.ts'));
+  const child = spawn(process.execPath, ['--import', 'tsx', main], {
     cwd: ROOT,
     env: { ...process.env, HOST, PORT: process.env.BENCH_SERVER_PORT ?? '0', DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -34,7 +34,13 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
   };
 
   // Expired sessions go at every sign-in, at start and every ten minutes in between.
-  const sweepExpired = () => store.purgeExpiredTokens(config.now().getTime());
+  const sweepExpired = () => {
+    try {
+      store.purgeExpiredTokens(config.now().getTime());
+    } catch (err) {
+      app.log.error({ err }, 'could not remove expired sessions');
+    }
+  };
   sweepExpired();
   const sweep = setInterval(sweepExpired, TOKEN_SWEEP_MS);
   sweep.unref();
