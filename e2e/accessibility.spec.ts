@@ -10,6 +10,10 @@ const screens: { route: string; signedIn: boolean; ready: (page: Page) => Promis
   { route: 'attendance', signedIn: true, ready: (page) => settle(page) },
   { route: 'google-check-in-out', signedIn: true, ready: (page) => settle(page) },
   { route: 'check-in-out', signedIn: true, ready: (page) => settle(page) },
+  { route: 'directory', signedIn: true, ready: async (page) => (await settle(page), void (await expect(screen(page).locator('app-person-row').first()).toBeVisible())) },
+  { route: 'birthday', signedIn: true, ready: (page) => settle(page) },
+  { route: 'blood-bank', signedIn: true, ready: (page) => settle(page) },
+  { route: 'upcomings', signedIn: true, ready: (page) => settle(page) },
 ];
 
 test.describe('accessibility', () => {

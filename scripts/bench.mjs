@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { API_PORT, addPunchMeasurements, appSettingsOverride, startReferenceServer } from './bench-punch.mjs';
+import { benchDirectory } from './bench-directory.mjs';
 import { buildStats, initialSizes, lazyChunks } from './bench-sizes.mjs';
 import { lighthouseRuns } from './bench-lighthouse.mjs';
 
@@ -251,6 +252,8 @@ async function main() {
   if (punch && roundTrip) {
     console.log(`  punch address      ${(median(punch) / median(roundTrip)).toFixed(1)}×   the round trip of attendance/check (${ms(median(punch))} / ${ms(median(roundTrip))})`);
   }
+
+  await benchDirectory({ executablePath });
 
   const outDir = path.join(ROOT, 'bench', 'results');
   mkdirSync(outDir, { recursive: true });

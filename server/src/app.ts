@@ -12,6 +12,7 @@ import attendanceRoutes from './routes/attendance.ts';
 import dashboardRoutes from './routes/dashboard.ts';
 import leaveRoutes from './routes/leave.ts';
 import payrollRoutes from './routes/payroll.ts';
+import peopleRoutes from './routes/people.ts';
 import standInRoutes from './routes/standins.ts';
 import storageRoutes from './routes/storage.ts';
 
@@ -191,6 +192,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         await secured.register(dashboardRoutes, ctx);
         await secured.register(leaveRoutes, ctx);
         await secured.register(payrollRoutes, ctx);
+        await secured.register(peopleRoutes, ctx);
       });
     },
     { prefix: '/api' },

@@ -43,7 +43,7 @@ describe('demo data', () => {
     assert.ok(count('SELECT COUNT(*) n FROM designations') >= 8);
     assert.deepEqual(
       (s.db.prepare('SELECT name FROM blood_groups ORDER BY id').all() as { name: string }[]).map((r) => r.name),
-      ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'],
+      ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'],
     );
     assert.ok(count('SELECT COUNT(*) n FROM users') >= 30);
     for (const col of ['designation_id', 'photo', 'phone', 'email']) {

@@ -4,6 +4,7 @@ import { barikoiPlace } from '../lib/address.ts';
 import { formatDate, formatDateTime, monthDates, wallClock, weekday, ymd } from '../lib/time.ts';
 import { seedLeaveApplications } from './seed-leave.ts';
 import { seedPayroll } from './seed-payroll.ts';
+import { seedPeople } from './seed-people.ts';
 
 export interface SeedOptions {
   now: Date;
@@ -12,6 +13,8 @@ export interface SeedOptions {
   officeStartMinutes: number;
   /** The company's time zone: the demo data are relative to its "today". */
   timeZone: string;
+  /** More employees beside the demo staff (default: SEED_EXTRA_EMPLOYEES). */
+  extraEmployees?: number;
 }
 
 export const DEMO_EMPLOYEE_ID = 'EMP-1001';
@@ -44,7 +47,8 @@ const DESIGNATIONS = [
   'Operations Officer',
   'Support Specialist',
 ];
-export const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
+// In the order of the ids the app's blood bank sends (1 "A+" to 8 "AB-").
+export const BLOOD_GROUPS = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'];
 const LEAVE_TYPES: [string, number][] = [
   ['Casual Leave', 10],
   ['Sick Leave', 14],
@@ -185,7 +189,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
           photo: demo || i % 3 !== 2 ? AVATARS[i % AVATARS.length] : null,
           designation_id: demo ? desigIds[1] : i % 7 === 6 ? null : desigIds[(i * 3) % desigIds.length],
           department_id: demo ? deptIds[0] : deptIds[i % deptIds.length],
-          blood_group_id: demo ? bloodIds[6] : i % 9 === 8 ? null : pick(rng, bloodIds),
+          blood_group_id: demo ? bloodIds[4] : i % 9 === 8 ? null : pick(rng, bloodIds),
           supervisor_id: i === 0 ? null : userIds[0],
           date_of_birth: demo
             ? ymd(1992, month, Math.min(28, dayOfMonth + 3))
@@ -324,6 +328,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     insNotice.run(companyId, ymd(prev.year, prev.month, 3), 'Office maintenance', 'The lifts are serviced on Saturday; please use the stairs.');
     seedLeaveApplications(db, { now, timeZone: opts.timeZone, weekendDays: opts.weekendDays, demoEmployeeId: DEMO_EMPLOYEE_ID });
     seedPayroll(db, { now, timeZone: opts.timeZone, companyId, userIds });
+    seedPeople(db, { now, timeZone: opts.timeZone, companyId, extraEmployees: opts.extraEmployees });
   })();
   return true;
 }

@@ -103,3 +103,9 @@ export function minutesFrom(baseDate: string, dateTime: string): number {
   const at = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
   return (at - base) / 60000;
 }
+
+/** The local date of `now` in the time zone and the days after it: `count` "YYYY-MM-DD" dates. */
+export function nextDays(now: Date, timeZone: string, count: number): string[] {
+  const { year, month, day } = wallClock(now, timeZone);
+  return Array.from({ length: count }, (_, i) => new Date(Date.UTC(year, month - 1, day + i)).toISOString().slice(0, 10));
+}

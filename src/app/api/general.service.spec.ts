@@ -46,6 +46,10 @@ describe('GeneralService', () => {
     ['payslip of a route id that holds path syntax', (api: GeneralService) => api.getSalaryDetails('../user/5?x'), 'payroll/payslip/..%2Fuser%2F5%3Fx'],
     ['birthdays', (api: GeneralService) => api.geBirthdays(1, 2024), 'birthdays/list/1/2024'],
     ['upcoming', (api: GeneralService) => api.getUpcomings(), 'upcoming'],
+    ['contacts', (api: GeneralService) => api.getContacts(), 'contacts/list'],
+    ['birthdays of December', (api: GeneralService) => api.geBirthdays(12, 2020), 'birthdays/list/12/2020'],
+    ['a blood group', (api: GeneralService) => api.getBloodgroups('6'), 'bloodgroup/6'],
+    ['no blood group yet', (api: GeneralService) => api.getBloodgroups(''), 'bloodgroup/'],
   ])('posts %s to the development base URL plus its path', async (_name, call, path) => {
     const { api, http } = await setup();
     void call(api);

@@ -15,6 +15,7 @@ import {
   BarikoiAnswer,
   CancelBody,
   CheckInBody,
+  ContactListAnswer,
   DashboardStat,
   LeaveApplyBody,
   LeaveListAnswer,
@@ -25,6 +26,7 @@ import {
   RequestRecord,
   SalarySheetListAnswer,
   ServerAnswer,
+  UpcomingAnswer,
 } from './models';
 
 /** A path parameter as it goes into the URL. */
@@ -134,7 +136,7 @@ export class GeneralService {
   }
 
   // --- People and calendar ---
-  getContacts(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getContacts(body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('contacts/list', [], body);
   }
   getProfile(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
@@ -154,10 +156,10 @@ export class GeneralService {
       this.logUserUpdate(answer, body),
     );
   }
-  geBirthdays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  geBirthdays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('birthdays/list', [month, year], body);
   }
-  getBloodgroups(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getBloodgroups(id: PathParam, body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('bloodgroup', [id], body);
   }
   getHolidays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
@@ -166,7 +168,7 @@ export class GeneralService {
   getEvents(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
     return this.post('notice', [], body);
   }
-  getUpcomings(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getUpcomings(body: RequestRecord = []): Promise<UpcomingAnswer | undefined> {
     return this.post('upcoming', [], body);
   }
 

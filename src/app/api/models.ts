@@ -252,3 +252,35 @@ export interface PayslipAnswer {
 
 /** What `payroll/payslip/:id` returns. */
 export type PayslipDetailsAnswer = ServerAnswer<PayslipAnswer | null>;
+/** A colleague as the person lists (directory, birthdays, blood bank, upcomings) send one. */
+export interface ContactRecord {
+  id?: number | string | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  image?: string | null;
+  phone?: string | null;
+  alter_phone?: string | null;
+  email?: string | null;
+  dob?: string | null;
+  [field: string]: unknown;
+}
+
+/** The answer of `contacts/list`, `birthdays/list/:month/:year` and `bloodgroup/:id`. */
+export type ContactListAnswer = ServerAnswer<ContactRecord[] | null>;
+
+/** One work anniversary of the `upcoming` answer. */
+export interface AnniversaryRecord {
+  date?: string | null;
+  name?: string | null;
+  description?: string | null;
+  [field: string]: unknown;
+}
+
+/** `upcoming`: the next birthdays and anniversaries (the member is spelled with one n). */
+export interface UpcomingData {
+  birthdays?: ContactRecord[] | null;
+  aniversary?: AnniversaryRecord[] | null;
+  [field: string]: unknown;
+}
+
+export type UpcomingAnswer = ServerAnswer<UpcomingData | null>;

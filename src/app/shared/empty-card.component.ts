@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from './ionic/icon';
 
-/** Shown in place of a list that is empty after a load. */
+/** Shown in place of a list that is empty after a load; some screens give their own text and icon. */
 @Component({
   selector: 'app-empty-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
     <div class="card-plain empty">
-      <ion-icon name="alert-circle-outline" aria-hidden="true" />
-      <p>No data found</p>
+      <ion-icon [name]="icon()" aria-hidden="true" />
+      <p>{{ text() }}</p>
     </div>
   `,
   styles: `
@@ -18,4 +18,7 @@ import { IonIcon } from './ionic/icon';
     p { font-size: 13px; margin: 8px 0 0; text-transform: capitalize; }
   `,
 })
-export class EmptyCardComponent {}
+export class EmptyCardComponent {
+  readonly text = input('No data found');
+  readonly icon = input('alert-circle-outline');
+}

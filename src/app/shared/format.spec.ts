@@ -1,4 +1,4 @@
-import { formatClockTime, formatDateTime, formatLongDate, formatShortTime, greetingFor, parseServerDate, statValue, timeOrPlaceholder } from './format';
+import { formatClockTime, formatDateTime, formatLongDate, formatMonthDay, formatWeekdayDate, formatShortTime, greetingFor, parseServerDate, statValue, timeOrPlaceholder } from './format';
 
 describe('date and time forms', () => {
   it.each([
@@ -9,6 +9,11 @@ describe('date and time forms', () => {
     [formatClockTime, '2021-06-15 13:03:11', '01:03:11 PM'],
     [formatShortTime, '2021-06-15 09:03:11', '9:03 AM'],
     [formatShortTime, '2021-06-15 12:30:00', '12:30 PM'],
+    [formatMonthDay, '1985-06-05', 'June 5'],
+    [formatMonthDay, '1990-12-31', 'December 31'],
+    [formatMonthDay, '', 'n/a'],
+    [formatMonthDay, null, 'n/a'],
+    [formatWeekdayDate, '2015-06-15', 'Monday, June 15, 2015'],
   ])('%o of %s is %s', (formatter, text, expected) => {
     expect(formatter(text)).toBe(expected);
   });

@@ -2,6 +2,7 @@ import { formatDate } from '@angular/common';
 
 const LOCALE = 'en-US';
 export const NO_TIME = '--:--';
+export const NOT_AVAILABLE = 'n/a';
 
 /**
  * Reads a server date or date-time text. Texts without a zone ("2021-06-15 09:03:11",
@@ -48,6 +49,11 @@ export function formatShortTime(text: unknown): string {
 /** Weekday, month name, day and year: Tuesday, June 15, 2021. */
 export function formatWeekdayDate(text: unknown): string {
   return format(text, 'EEEE, MMMM d, y');
+}
+
+/** "MMMM d": June 5; "n/a" when there is no date. */
+export function formatMonthDay(text: unknown): string {
+  return isFilled(text) ? format(text, 'MMMM d') : NOT_AVAILABLE;
 }
 
 /** A date-time for display, or "--:--" when there is none. */

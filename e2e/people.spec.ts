@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { api, emptyCard, expect, MONTHS, openMenu, pickMonth, screen, settle, signIn, storedToken, test } from './support';
+
+interface Contact {
+  id: number;
+  first_name: string;
+  last_name: string;
+  image: string | null;
+  phone: string | null;
+  alter_phone: string | null;
+  email: string | null;
+  dob: string | null;
+}
+
+async function serverList<T = Contact[]>(page: Page, path: string): Promise<T> {
+  const { status, body } = await api.post<{ data: T }>(path, [], (await storedToken(page))!);
+  expect(status).toBe(200);
+  return body.data;
+}
+
+const name = (c: Contact) => `${c.first_name} ${c.last_name}`;
+/** "1990-06-05" → "June 5", worked out apart from the app. */
+const monthDay = (dob: string) => `${MONTHS[Number(dob.slice(5, 7)) - 1]} ${Number(dob.slice(8, 10))}`;
+const rows = (page: Page) => screen(page).locator('app-person-row');
+const rowNames = (page: Page) => rows(page).locator('.name').allTextContents();
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+const sheetButtons = (page: Page) => sheet(page).locator('button.action-sheet-button').allTextContents();
+
+test.describe('directory', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await openMenu(page, 'Directory');
+    await settle(page);
+  });
+
+  test('narrows the list by the start of a first or last name, and shows all again when cleared', async ({ page }) => {
+    const contacts = await serverList(page, 'contacts/list');
+    await expect(rows(page).first()).toBeVisible();
+    // Rows are drawn only where visible: the first of them, in the server's order.
+    const shown = await rowNames(page);
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(contacts.length);
+    expect(shown).toEqual(contacts.slice(0, shown.length).map(name));
+
+    await expect(screen(page).locator('ion-searchbar')).toHaveJSProperty('debounce', 100);
+    const search = screen(page).locator('ion-searchbar input');
+    await search.fill('Ra');
+    const expected = contacts.filter((c) => c.first_name.startsWith('Ra') || c.last_name.startsWith('Ra')).map(name);
+    expect(expected.length).toBeGreaterThan(1);
+    await expect.poll(() => rowNames(page)).toEqual(expected);
+
+    // Lower case matches only names written so: pick a key that matches none.
+    const matches = (key: string) => contacts.some((c) => c.first_name.startsWith(key) || c.last_name.startsWith(key));
+    const none = ['ta', 'sh', 'na', 'ka'].find((key) => !matches(key) && matches(key[0].toUpperCase() + key[1]))!;
+    expect(none).toBeDefined();
+    await search.fill(none);
+    await expect(emptyCard(page)).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    const cancel = screen(page).locator('ion-searchbar .searchbar-cancel-button');
+    await expect(cancel).toBeVisible();
+    await cancel.click();
+    await expect(emptyCard(page)).toHaveCount(0);
+    await expect.poll(async () => (await rowNames(page)).slice(0, 3)).toEqual(contacts.slice(0, 3).map(name));
+  });
+
+  test("search a colleague and open the profile; the sheet offers call and mail only where the fields are", async ({ page }) => {
+    const contacts = await serverList(page, 'contacts/list');
+    const full = contacts.find((c) => c.phone && c.alter_phone && c.email)!;
+    const bare = contacts.find((c) => !c.phone && !c.alter_phone && !c.email)!;
+    const search = screen(page).locator('ion-searchbar input');
+
+    await search.fill(bare.first_name);
+    await rows(page).filter({ hasText: name(bare) }).click();
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveText(name(bare).replace(/\b\w/g, (l) => l.toUpperCase()));
+    expect(await sheetButtons(page)).toEqual(['View Profile', 'Cancel']);
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await search.fill(full.last_name);
+    await rows(page).filter({ hasText: name(full) }).click();
+    expect(await sheetButtons(page)).toEqual(['View Profile', full.phone, full.alter_phone, full.email, 'Cancel']);
+    // Without the profile screen in this build the router reports the path it could not open.
+    const opened = Promise.race([
+      page.waitForURL(new RegExp(`/user-profile/${full.id}$`)),
+      page.waitForEvent('console', (message) => message.text().includes(`'user-profile/${full.id}'`)),
+    ]);
+    await sheet(page).getByRole('button', { name: 'View Profile' }).click();
+    await opened;
+  });
+});
+
+test('birthdays of the current month, then of a picked month, with "MMMM d" dates', async ({ page }) => {
+  await signIn(page);
+  await page.goto('birthday');
+  await settle(page);
+  const now = new Date();
+  const check = async (month: number, year: number) => {
+    const people = await serverList(page, `birthdays/list/${month}/${year}`);
+    await expect.poll(() => rowNames(page)).toEqual(people.map(name));
+    expect(await rows(page).locator('.detail').allTextContents()).toEqual(people.map((p) => monthDay(p.dob!)));
+    return people;
+  };
+  expect((await check(now.getMonth() + 1, now.getFullYear())).length).toBeGreaterThan(0);
+
+  const later = new Date(now.getFullYear(), now.getMonth() + 4, 1);
+  await pickMonth(page, later.getMonth() + 1, later.getFullYear());
+  await settle(page);
+  const people = await check(later.getMonth() + 1, later.getFullYear());
+  if (people.length === 0) await expect(emptyCard(page)).toBeVisible();
+
+  await rows(page).first().click();
+  await expect(sheet(page).locator('.action-sheet-title')).toHaveText(name(people[0]));
+});
+
+test('blood bank: "Please select blood group" first, then the people of the chosen group', async ({ page }) => {
+  await signIn(page);
+  await openMenu(page, 'Blood Bank');
+  await settle(page);
+  await expect(screen(page).locator('app-empty-card')).toHaveText('Please select blood group');
+  await expect(rows(page)).toHaveCount(0);
+
+  const people = await serverList(page, 'bloodgroup/5');
+  expect(people.length).toBeGreaterThan(0);
+  await screen(page).locator('ion-select').click();
+  await sheet(page).getByRole('radio', { name: 'O+' }).click();
+  await settle(page);
+  await expect.poll(() => rowNames(page)).toEqual(people.map(name));
+  await expect(screen(page).locator('app-empty-card')).toHaveCount(0);
+});
+
+test('upcomings: birthdays with stored photos, and anniversaries in the other segment without a new request', async ({ page }) => {
+  await signIn(page);
+  const upcoming = await serverList<{ birthdays: Contact[]; aniversary: { date: string; name: string; description: string }[] }>(page, 'upcoming');
+  let requests = 0;
+  page.on('request', (request) => void (request.url().endsWith('/api/upcoming') && requests++));
+  await page.goto('upcomings');
+  await settle(page);
+
+  await expect.poll(() => rowNames(page)).toEqual(upcoming.birthdays.map(name));
+  const withPhoto = upcoming.birthdays.findIndex((b) => b.image);
+  const root = api.url('').replace(/api\/$/, '');
+  await expect(rows(page).nth(withPhoto).locator('img')).toHaveAttribute('src', `${root}storage/${upcoming.birthdays[withPhoto].image}`);
+  await expect(rows(page).nth(withPhoto).locator('img')).toHaveAttribute('alt', `Photo of ${name(upcoming.birthdays[withPhoto])}`);
+
+  await screen(page).locator('ion-segment-button[value="anniversaries"]').click();
+  const cards = screen(page).locator('app-notice-card');
+  await expect(cards).toHaveCount(upcoming.aniversary.length);
+  await expect(cards.first().locator('ion-card-title')).toHaveText(upcoming.aniversary[0].name);
+  await expect(rows(page)).toHaveCount(0);
+  await screen(page).locator('ion-segment-button[value="birthdays"]').click();
+  await expect(rows(page)).toHaveCount(upcoming.birthdays.length);
+  expect(requests).toBe(1);
+});

@@ -1,0 +1,222 @@
+// Directory figures for `npm run bench` (also runnable alone once dist/app is built): one filter
+// run over 10,000 contacts, and the longest main-thread task while the whole list scrolls to its
+// end in headless Chromium, against a reference server seeded with that many employees.
+// BENCH_DIAG=1 also prints what the longest task spent its time on, and the runner-up tasks.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import localServer from './local-server.cjs';
+import { ROOT, chromiumArgs, ensureChromium } from './setup.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const { waitForHttp } = localServer;
+const CONTACTS = 10_000;
+const SEEDED_STAFF = 32; // the demo company's own employees
+const TARGET_FILTER_MS = 16; // one frame
+const TARGET_TASK_MS = 50; // a "long task"
+const FILTER_KEYS = ['A', 'Rah', 'zz'];
+const FILTER_RUNS = 30;
+// Per animation frame: 36,000 px/s, several times a hard fling, so that nearly every frame draws new rows.
+const SCROLL_STEP_PX = 600;
+const APP_DIST = path.join(ROOT, 'dist', 'app');
+// Ports of this run's reference server and file server (0: a free one each).
+const API_PORT = Number(process.env.BENCH_DIRECTORY_API_PORT ?? 0);
+const APP_PORT = Number(process.env.BENCH_DIRECTORY_APP_PORT ?? 0);
+const BUILT_API = '127.0.0.1:8000/';
+const DEMO_SETTINGS = JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8'));
+const DEMO = { email: 'EMP-1001', password: process.env.SEED_PASSWORD ?? DEMO_SETTINGS.SEED_PASSWORD };
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const verdict = (value, target) => (value < target ? 'meets' : 'MISSES');
+
+function freePort() {
+  if (API_PORT) return Promise.resolve(API_PORT);
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startServer(port) {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-bench-directory-'));
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      PUBLIC_BASE_URL: `http://127.0.0.1:${port}/`,
+      LOG_LEVEL: 'warn',
+      SEED_EXTRA_EMPLOYEES: String(CONTACTS - SEEDED_STAFF),
+    },
+    stdio: 'ignore',
+  });
+  const stop = () => {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  if ((await waitForHttp(`http://127.0.0.1:${port}/api/`, child, 120_000)) !== 'ready') {
+    stop();
+    throw new Error('the reference server did not come up for the directory benchmark');
+  }
+  return { url: `http://127.0.0.1:${port}/api/`, stop };
+}
+
+async function post(api, route, body, token) {
+  const res = await fetch(api + route, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Milliseconds of each single filter run of the app's own filter over the contacts. */
+async function filterRuns(contacts) {
+  const rules = pathToFileURL(path.join(ROOT, 'src', 'app', 'directory', 'directory.rules.ts')).href;
+  const { filterContacts } = await tsImport(rules, import.meta.url);
+  for (let i = 0; i < 5; i++) FILTER_KEYS.forEach((key) => filterContacts(contacts, key)); // warm-up
+  const runs = [];
+  for (let i = 0; i < FILTER_RUNS; i++) {
+    for (const key of FILTER_KEYS) {
+      const start = performance.now();
+      filterContacts(contacts, key);
+      runs.push(performance.now() - start);
+    }
+  }
+  return runs;
+}
+
+/** The longest task on the page's main thread in a Chromium trace, in milliseconds. */
+function longestTask(traceBuffer) {
+  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
+  const mainThreads = new Set(
+    traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  let worst = null;
+  for (const e of traceEvents) {
+    if (e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur / 1000 > longest) {
+      longest = e.dur / 1000;
+      worst = e;
+    }
+  }
+  if (process.env.BENCH_DIAG && worst) {
+    const inside = traceEvents.filter((e) => e.pid === worst.pid && e.tid === worst.tid && e.ts >= worst.ts && e.ts <= worst.ts + worst.dur && e.ph === 'X' && e.dur > 3000);
+    const sum = {};
+    for (const e of inside) sum[e.name] = (sum[e.name] ?? 0) + e.dur / 1000;
+    console.log('worst task', longest.toFixed(1), JSON.stringify(sum));
+    const all = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000).sort((a, b) => b - a);
+    console.log('top tasks', all.slice(0, 12).map((d) => d.toFixed(1)).join(' '));
+  }
+  return longest;
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/** Opens the directory with the whole list, then scrolls it to its end; the longest tasks of both phases. */
+async function scrollRun(browser, appUrl, session, lastName) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  try {
+    await context.addInitScript(
+      ([t, u, c]) => {
+        localStorage.setItem('CapacitorStorage.token', t);
+        localStorage.setItem('CapacitorStorage.user', u);
+        localStorage.setItem('CapacitorStorage.company', c);
+        localStorage.setItem('CapacitorStorage.agreement_approved', 'true');
+      },
+      [session.token, JSON.stringify(session.user), JSON.stringify(session.company)],
+    );
+    const page = await context.newPage();
+    await page.goto(appUrl + 'home');
+    await page.locator('app-home').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 30_000 });
+
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.evaluate(() => {
+      history.pushState({}, '', '/directory');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const host = page.locator('app-directory .directory-scroll');
+    await host.locator('app-person-row').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const loadTask = longestTask(await browser.stopTracing());
+
+    const drawn = await host.locator('app-person-row').count();
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const frames = await host.evaluate(
+      (el, step) =>
+        new Promise((resolve) => {
+          let count = 0;
+          const next = () => {
+            count++;
+            el.scrollTop = Math.min(el.scrollTop + step, el.scrollHeight);
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) requestAnimationFrame(() => requestAnimationFrame(() => resolve(count)));
+            else requestAnimationFrame(next);
+          };
+          requestAnimationFrame(next);
+        }),
+      SCROLL_STEP_PX,
+    );
+    await page.waitForTimeout(300);
+    const scrollTask = longestTask(await browser.stopTracing());
+    const last = (await host.locator('app-person-row .name').allTextContents()).at(-1);
+    if (last !== lastName) throw new Error(`the list did not end with the last contact (${last} instead of ${lastName})`);
+    return { loadTask, scrollTask, drawn, frames };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the directory figures and prints them; `executablePath` is Chromium's. */
+export async function benchDirectory({ executablePath = ensureChromium({ install: true }), runs = 3 } = {}) {
+  if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error('dist/app is missing: build the app first');
+  const port = await freePort();
+  const server = await startServer(port);
+  const settings = readFileSync(path.join(APP_DIST, 'settings.json'), 'utf8').split(BUILT_API).join(`127.0.0.1:${port}/`);
+  const app = await startStaticServer({ root: APP_DIST, port: APP_PORT, overrides: { '/settings.json': settings } });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  try {
+    const session = (await post(server.url, 'login', DEMO)).data;
+    const contacts = (await post(server.url, 'contacts/list', [], session.token)).data;
+    const filter = await filterRuns(contacts);
+    const last = contacts.at(-1);
+    const scrolls = [];
+    for (let run = 0; run < runs; run++) scrolls.push(await scrollRun(browser, app.url, session, `${last.first_name} ${last.last_name}`));
+
+    const filterMedian = median(filter);
+    const filterWorst = Math.max(...filter);
+    const scrollWorst = median(scrolls.map((s) => s.scrollTask));
+    console.log(`\nDirectory, ${contacts.length} contacts (headless Chromium, 390x844 phone; filter in Node)`);
+    console.log(`  one filter run               ${filterMedian.toFixed(2)} ms median, ${filterWorst.toFixed(2)} ms worst of ${filter.length} (keys ${FILTER_KEYS.join(', ')})   target < ${TARGET_FILTER_MS} ms  → ${verdict(filterWorst, TARGET_FILTER_MS)}`);
+    console.log(`  longest task, scroll to end  ${scrollWorst.toFixed(1)} ms median of ${runs} [${scrolls.map((s) => s.scrollTask.toFixed(1)).join(', ')}], ${scrolls[0].frames} frames of ${SCROLL_STEP_PX} px   target < ${TARGET_TASK_MS} ms  → ${verdict(scrollWorst, TARGET_TASK_MS)}`);
+    console.log(`  longest task, list shown     ${median(scrolls.map((s) => s.loadTask)).toFixed(1)} ms median [${scrolls.map((s) => s.loadTask.toFixed(1)).join(', ')}]; ${scrolls[0].drawn} rows drawn of ${contacts.length}`);
+    return { contacts: contacts.length, filter, scrolls };
+  } finally {
+    await browser.close();
+    app.server.close();
+    server.stop();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  benchDirectory().catch((err) => {
+    console.error(`[bench] ${err.stack ?? err}`);
+    process.exit(1);
+  });
+}

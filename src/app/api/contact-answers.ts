@@ -1,0 +1,57 @@
+import { AnniversaryRecord, ContactRecord } from './models';
+import { isRecord } from './records';
+
+/**
+ * What a person-list answer means to a screen:
+ * - `list`: the answer carries a `data` list (an empty one counts);
+ * - `no-list`: the server answered, but without a `data` list;
+ * - `failed`: the request failed (the empty answer).
+ */
+export type ContactListReading = { kind: 'list'; contacts: ContactRecord[] } | { kind: 'no-list' } | { kind: 'failed' };
+
+const TEXT_FIELDS = ['first_name', 'last_name', 'image', 'phone', 'alter_phone', 'email', 'dob'] as const;
+
+/**
+ * One contact with its known fields of the right type: a text stays, a number becomes its
+ * text (numbers are sometimes sent as such), anything else becomes null. Other fields are
+ * carried unchanged. A value that is not a JSON object is no contact.
+ */
+export function readContact(value: unknown): ContactRecord | null {
+  if (!isRecord(value)) return null;
+  const contact: ContactRecord = { ...value };
+  for (const field of TEXT_FIELDS) {
+    const raw = value[field];
+    if (raw === undefined) continue;
+    contact[field] = typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : null;
+  }
+  const id = value['id'];
+  if (id !== undefined) contact.id = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
+  return contact;
+}
+
+/** The contacts of a list, in the server's order; entries that are not objects are left out. */
+export function readContacts(list: unknown): ContactRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.map(readContact).filter((contact): contact is ContactRecord => contact !== null);
+}
+
+export function readContactList(answer: unknown): ContactListReading {
+  if (answer === undefined || answer === null) return { kind: 'failed' };
+  if (!isRecord(answer) || !Array.isArray(answer['data'])) return { kind: 'no-list' };
+  return { kind: 'list', contacts: readContacts(answer['data']) };
+}
+
+/** List rule (see `ListLoad`): every answer but the empty one is taken; a missing list shows as empty. */
+export function takeAnyContacts(answer: unknown): ContactRecord[] | null {
+  const reading = readContactList(answer);
+  if (reading.kind === 'failed') return null;
+  return reading.kind === 'list' ? reading.contacts : [];
+}
+
+/** The two lists of an `upcoming` answer; a failed request, or a list that is missing, gives an empty one. */
+export function readUpcomings(answer: unknown): { birthdays: ContactRecord[]; anniversaries: AnniversaryRecord[] } {
+  const data = isRecord(answer) ? answer['data'] : undefined;
+  if (!isRecord(data)) return { birthdays: [], anniversaries: [] };
+  const anniversaries = Array.isArray(data['aniversary']) ? data['aniversary'].filter(isRecord) : [];
+  return { birthdays: readContacts(data['birthdays']), anniversaries: anniversaries as AnniversaryRecord[] };
+}

@@ -1,0 +1,103 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '../shared/ionic/content';
+import { IonSearchbar } from '../shared/ionic/searchbar';
+import { readContactList } from '../api/contact-answers';
+import { GeneralService } from '../api/general.service';
+import { ContactRecord } from '../api/models';
+import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
+import { ContactSheetService, fullName } from '../shared/contact-sheet';
+import { EmptyCardComponent } from '../shared/empty-card.component';
+import { HeadingBlockComponent } from '../shared/heading-block.component';
+import { ScreenLoad } from '../shared/list-load';
+import { MenuHeaderComponent } from '../shared/menu-header.component';
+import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
+import { PERSON_ROW_HEIGHT, PersonRowComponent } from '../shared/person-row.component';
+import { filterContacts } from './directory.rules';
+
+/** The search text is filtered once it has been still this long. */
+export const SEARCH_DEBOUNCE_MS = 100;
+
+/** The company's employee contacts, narrowed by the beginning of a first or last name. */
+@Component({
+  selector: 'app-directory',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './directory.page.html',
+  styleUrl: './directory.page.scss',
+  imports: [
+    IonContent,
+    IonSearchbar,
+    ScrollingModule,
+    MenuHeaderComponent,
+    PageRefresherComponent,
+    HeadingBlockComponent,
+    PersonRowComponent,
+    EmptyCardComponent,
+    BottomBarSlotComponent,
+  ],
+})
+export class DirectoryPage implements OnInit {
+  private readonly api = inject(GeneralService);
+  private readonly sheet = inject(ContactSheetService);
+
+  readonly load = new ScreenLoad();
+  /** The list as last received. */
+  readonly contacts = signal<ContactRecord[]>([]);
+  /** The list shown. */
+  readonly filterContacts = signal<ContactRecord[]>([]);
+  readonly filterKey = signal('');
+  readonly isInit = this.load.isInit;
+
+  protected readonly rowHeight = PERSON_ROW_HEIGHT;
+  protected readonly debounce = SEARCH_DEBOUNCE_MS;
+  protected readonly showList = computed(() => this.filterContacts().length > 0);
+  protected readonly showEmpty = computed(() => !this.showList() && !this.isInit());
+  protected readonly fullName = fullName;
+  protected readonly trackContact = (index: number, contact: ContactRecord) => contact.id ?? `#${index}`;
+
+  get refreshEvent(): RefreshControl | null {
+    return this.load.refreshEvent;
+  }
+
+  ngOnInit(): void {
+    void this.getContacts();
+  }
+
+  async getContacts(): Promise<void> {
+    await this.load.run(
+      () => this.api.getContacts([]),
+      (answer) => {
+        const reading = readContactList(answer);
+        if (reading.kind !== 'list') {
+          // The rows shown stay until the next filter run, which then finds nothing held.
+          this.contacts.set([]);
+          return false;
+        }
+        this.contacts.set(reading.contacts);
+        this.filterContacts.set(reading.contacts);
+        return true;
+      },
+    );
+  }
+
+  /** Filters the held list by the search text; no request. */
+  filterContact(): void {
+    this.filterContacts.set(filterContacts(this.contacts(), this.filterKey()));
+    void this.load.refreshEvent?.complete();
+  }
+
+  doRefresh(control: RefreshControl): void {
+    this.load.refresh(control, () => (this.filterKey() !== '' ? this.filterContact() : this.getContacts()));
+  }
+
+  /** The search bar's text once it has been still for the debounce time. */
+  protected onSearch(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.filterKey.set(typeof value === 'string' ? value : '');
+    this.filterContact();
+  }
+
+  openAction(contact: ContactRecord): Promise<void> {
+    return this.sheet.openAction(contact, 'capitalised');
+  }
+}

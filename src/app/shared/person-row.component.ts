@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { textField } from '../api/records';
+import { IonIcon } from './ionic/icon';
+
+/** The one-pixel image shown wherever a person has no photo. */
+export const BLANK_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAAAAACH5BAAAAAAALAAAAAABAAEAAAICTAEAOw==';
+
+/** Height of one row; the directory's virtual scrolling counts on it. */
+export const PERSON_ROW_HEIGHT = 64;
+
+/** A photo address used unchanged, or the blank image when there is none. */
+export function avatarSource(image: unknown): string {
+  const text = textField(image);
+  return text ? text : BLANK_IMAGE;
+}
+
+/** A stored photo below the server's web root: the root, "storage/" and the stored path. */
+export function storedAvatarSource(baseURL: string, image: unknown): string {
+  const text = textField(image);
+  return text ? `${baseURL}storage/${text}` : BLANK_IMAGE;
+}
+
+/**
+ * One tappable person: avatar, name and an optional date line. Plain elements styled as a list
+ * item rather than Ionic's item, avatar and label: the directory draws a fresh set of rows on
+ * every frame of a fast scroll, and three web components per row cost more than a frame allows.
+ */
+@Component({
+  selector: 'app-person-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    <button type="button" class="row" (click)="open.emit()">
+      <span class="avatar">
+        <img decoding="async" [src]="source()" [class.blank]="source() === blank" [alt]="'Photo of ' + name()" (error)="failed.set(true)" />
+      </span>
+      <span class="text">
+        <span class="name" [class.capitalised]="capitalise()">{{ name() }}</span>
+        @if (detail() !== null) {
+          <span class="detail"><ion-icon name="calendar-outline" aria-hidden="true" /><span class="date">{{ detail() }}</span></span>
+        }
+      </span>
+    </button>
+  `,
+  styles: `
+    :host { display: block; height: ${PERSON_ROW_HEIGHT}px; contain: strict; }
+    .row {
+      display: flex; align-items: center; gap: 16px; width: 100%; height: 100%; padding: 0 16px;
+      border: 0; border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
+      background: transparent; color: inherit; font: inherit; text-align: left; cursor: pointer;
+    }
+    .row:active { background: var(--crewlyne-row-pressed); }
+    .row:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
+    .avatar { flex: none; width: 44px; height: 44px; border-radius: 50%; overflow: hidden; background: var(--crewlyne-avatar-background); }
+    .avatar img { width: 100%; height: 100%; object-fit: cover; display: block; }
+    /* The blank image's one pixel is black: the avatar's own background shows instead. */
+    .avatar img.blank { opacity: 0; }
+    .text { display: flex; flex-direction: column; gap: 4px; min-width: 0; }
+    .name { font-size: 16px; font-weight: 600; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    .capitalised { text-transform: capitalize; }
+    .detail { display: flex; align-items: center; gap: 6px; font-size: 13px; color: var(--crewlyne-muted-text); }
+  `,
+})
+export class PersonRowComponent {
+  /** The label as shown; `capitalise` upper-cases each word's first letter by display only. */
+  readonly name = input.required<string>();
+  /** The photo address, used unchanged; empty gives the blank image. */
+  readonly image = input<unknown>(null);
+  readonly detail = input<string | null>(null);
+  readonly capitalise = input(false);
+  readonly open = output<void>();
+
+  protected readonly blank = BLANK_IMAGE;
+  /** A photo that does not load gives way to the blank image. */
+  protected readonly failed = linkedSignal({ source: this.image, computation: () => false });
+  protected readonly source = computed(() => (this.failed() ? BLANK_IMAGE : avatarSource(this.image())));
+}
