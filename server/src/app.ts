@@ -13,6 +13,8 @@ import dashboardRoutes from './routes/dashboard.ts';
 import leaveRoutes from './routes/leave.ts';
 import payrollRoutes from './routes/payroll.ts';
 import peopleRoutes from './routes/people.ts';
+import profileRoutes from './routes/profile.ts';
+import calendarRoutes from './routes/calendar.ts';
 import standInRoutes from './routes/standins.ts';
 import storageRoutes from './routes/storage.ts';
 
@@ -193,6 +195,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         await secured.register(leaveRoutes, ctx);
         await secured.register(payrollRoutes, ctx);
         await secured.register(peopleRoutes, ctx);
+        await secured.register(profileRoutes, ctx);
+        await secured.register(calendarRoutes, ctx);
       });
     },
     { prefix: '/api' },

@@ -32,6 +32,13 @@ export const routes: Routes = [
     path: 'payslip-details/:id',
     loadComponent: () => import('./payslip-details/payslip-details.page').then((m) => m.PayslipDetailsPage),
   },
+  { path: 'user-profile', loadComponent: () => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage) },
+  { path: 'user-profile/:id', loadComponent: () => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage) },
+  {
+    path: 'holiday-calendar',
+    loadComponent: () => import('./holiday-calendar/holiday-calendar.page').then((m) => m.HolidayCalendarPage),
+  },
+  { path: 'events', loadComponent: () => import('./events/events.page').then((m) => m.EventsPage) },
 ];
 
 /**

@@ -5,6 +5,7 @@ import { formatDate, formatDateTime, monthDates, wallClock, weekday, ymd } from 
 import { seedLeaveApplications } from './seed-leave.ts';
 import { seedPayroll } from './seed-payroll.ts';
 import { seedPeople } from './seed-people.ts';
+import { seedProfileData } from './seed-profile.ts';
 
 export interface SeedOptions {
   now: Date;
@@ -329,6 +330,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     seedLeaveApplications(db, { now, timeZone: opts.timeZone, weekendDays: opts.weekendDays, demoEmployeeId: DEMO_EMPLOYEE_ID });
     seedPayroll(db, { now, timeZone: opts.timeZone, companyId, userIds });
     seedPeople(db, { now, timeZone: opts.timeZone, companyId, extraEmployees: opts.extraEmployees });
+    seedProfileData(db, { companyId, userIds, today });
   })();
   return true;
 }

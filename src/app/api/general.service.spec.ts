@@ -113,14 +113,15 @@ describe('GeneralService', () => {
 
   it('labels profile and password failures "Update user" and logs "User updated: " on success', async () => {
     const { api, http, lines } = await setup();
-    const failed = api.updatePassword(5, { id: 5, password: 'x' });
+    const failed = api.updatePassword(5, { password: 'new-secret', old_password: 'old-secret', id: 5 });
     http.expectOne(() => true).flush('down', { status: 503, statusText: 'Unavailable' });
     await failed;
     expect(lines[1]).toMatch(/^Update user failed: /);
-    const ok = api.updateProfile(5, { id: 5, first_name: 'A' });
+    const ok = api.updateProfile(5, { first_name: 'A', last_name: '', blood_group_id: null, dob: null, phone: null, nid: null, id: 5 });
     http.expectOne('http://127.0.0.1:8000/api/user/update/5').flush({ data: {} });
     await ok;
     expect(lines[2]).toBe('User updated: 5');
+    expect(lines.join('\n')).not.toMatch(/secret/);
   });
 
   it('fails a request that gets no answer within the time limit', async () => {

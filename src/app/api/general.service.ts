@@ -13,16 +13,24 @@ import {
   AttendanceCheckBody,
   AttendanceListAnswer,
   BarikoiAnswer,
+  BloodGroupListAnswer,
   CancelBody,
   CheckInBody,
   ContactListAnswer,
   DashboardStat,
+  EducationAnswer,
+  HolidayListAnswer,
   LeaveApplyBody,
   LeaveListAnswer,
   LoginAnswer,
   LoginBody,
   MapQuestAnswer,
+  NoticeListAnswer,
+  PasswordAnswer,
+  PasswordBody,
   PayslipDetailsAnswer,
+  ProfileAnswer,
+  ProfileUpdateBody,
   RequestRecord,
   SalarySheetListAnswer,
   ServerAnswer,
@@ -139,20 +147,20 @@ export class GeneralService {
   getContacts(body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('contacts/list', [], body);
   }
-  getProfile(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getProfile(id: PathParam, body: RequestRecord = []): Promise<ProfileAnswer | undefined> {
     return this.post('user/profile', [id], body);
   }
-  getEducation(id: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getEducation(id: PathParam, body: RequestRecord = []): Promise<EducationAnswer | undefined> {
     return this.post('user/geteducation', [id], body);
   }
-  getAllBloodgroups(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getAllBloodgroups(body: RequestRecord = []): Promise<BloodGroupListAnswer | undefined> {
     return this.post('getbloodgroup', [], body);
   }
-  updateProfile(id: PathParam, body: RequestRecord): Promise<ServerAnswer | undefined> {
+  updateProfile(id: PathParam, body: ProfileUpdateBody): Promise<ServerAnswer | undefined> {
     return this.post<ServerAnswer>('user/update', [id], body, UPDATE_USER_LABEL).then((answer) => this.logUserUpdate(answer, body));
   }
-  updatePassword(id: PathParam, body: RequestRecord): Promise<ServerAnswer | undefined> {
-    return this.post<ServerAnswer>('user/change-password', [id], body, UPDATE_USER_LABEL).then((answer) =>
+  updatePassword(id: PathParam, body: PasswordBody): Promise<PasswordAnswer | undefined> {
+    return this.post<PasswordAnswer>('user/change-password', [id], body, UPDATE_USER_LABEL).then((answer) =>
       this.logUserUpdate(answer, body),
     );
   }
@@ -162,10 +170,10 @@ export class GeneralService {
   getBloodgroups(id: PathParam, body: RequestRecord = []): Promise<ContactListAnswer | undefined> {
     return this.post('bloodgroup', [id], body);
   }
-  getHolidays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getHolidays(month: PathParam, year: PathParam, body: RequestRecord = []): Promise<HolidayListAnswer | undefined> {
     return this.post('holiday', [month, year], body);
   }
-  getEvents(body: RequestRecord = []): Promise<ServerAnswer | undefined> {
+  getEvents(body: RequestRecord = []): Promise<NoticeListAnswer | undefined> {
     return this.post('notice', [], body);
   }
   getUpcomings(body: RequestRecord = []): Promise<UpcomingAnswer | undefined> {
@@ -208,9 +216,9 @@ export class GeneralService {
     );
   }
 
-  private logUserUpdate<T>(answer: T | undefined, body: RequestRecord): T | undefined {
+  private logUserUpdate<T>(answer: T | undefined, body: { id?: unknown }): T | undefined {
     if (answer !== undefined) {
-      const id = Array.isArray(body) ? undefined : body['id'];
+      const id = body.id;
       this.logger.log(`User updated: ${String(id)}`);
     }
     return answer;

@@ -284,3 +284,93 @@ export interface UpcomingData {
 }
 
 export type UpcomingAnswer = ServerAnswer<UpcomingData | null>;
+
+/** The employee of `user/profile/:id`. */
+export interface ProfileRecord {
+  id?: number | string | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  image?: string | null;
+  designation?: NamedRef | null;
+  department?: NamedRef | null;
+  date_of_joining?: string | null;
+  dob?: string | null;
+  blood_group?: NamedRef | null;
+  phone?: string | null;
+  alter_phone?: string | null;
+  email?: string | null;
+  nid?: string | null;
+  [field: string]: unknown;
+}
+
+export type ProfileAnswer = ServerAnswer<ProfileRecord | null>;
+
+/** One entry of `user/geteducation/:id`. */
+export interface EducationRecord {
+  education_type?: string | null;
+  education_institute?: string | null;
+  education_result?: string | null;
+  [field: string]: unknown;
+}
+
+export interface EducationAnswer extends ServerAnswer {
+  educations?: EducationRecord[] | null;
+}
+
+/** One choice of `getbloodgroup`. */
+export interface BloodGroupRecord {
+  id: number;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface BloodGroupListAnswer extends ServerAnswer {
+  bloodgroup?: BloodGroupRecord[] | null;
+}
+
+/** `user/update/:id`, members in this order. */
+export interface ProfileUpdateBody {
+  first_name: string;
+  last_name: string;
+  blood_group_id: number | null;
+  /** YYYY-MM-DD, or null when no date of birth is set. */
+  dob: string | null;
+  phone: string | null;
+  nid: string | null;
+  id: number | string;
+  [field: string]: unknown;
+}
+
+/** `user/change-password/:id`. */
+export interface PasswordBody {
+  password: string;
+  old_password: string;
+  id: number | string;
+  [field: string]: unknown;
+}
+
+export interface PasswordAnswer extends ServerAnswer {
+  success?: string;
+}
+
+/** One holiday of `holiday/:month/:year`; the dates are shown as sent. */
+export interface HolidayRecord {
+  title?: string | null;
+  from_date?: string | null;
+  to_date?: string | null;
+  [field: string]: unknown;
+}
+
+export interface HolidayListAnswer extends ServerAnswer {
+  holidays?: HolidayRecord[] | null;
+}
+
+/** One notice of `notice`: its texts are shown as plain text. */
+export interface NoticeRecord {
+  date?: string | null;
+  name?: string | null;
+  description?: string | null;
+  [field: string]: unknown;
+}
+
+export type NoticeListAnswer = ServerAnswer<NoticeRecord[] | null>;

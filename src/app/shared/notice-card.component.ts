@@ -31,8 +31,8 @@ export interface NoticeLike {
   styles: `
     .notice-card { margin: 12px 16px; border-radius: 14px; box-shadow: var(--crewlyne-card-shadow); }
     ion-card-subtitle { text-transform: none; color: var(--crewlyne-muted-text); }
-    ion-card-title { font-size: 18px; }
-    ion-card-content { white-space: pre-line; }
+    ion-card-title { font-size: 18px; overflow-wrap: anywhere; }
+    ion-card-content { white-space: pre-line; overflow-wrap: anywhere; }
   `,
 })
 export class NoticeCardComponent {

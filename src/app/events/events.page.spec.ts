@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { registerIcons } from '../icons';
+import { FakeApi, fakeApi } from '../testing/fake-api';
+import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { EventsPage } from './events.page';
+
+describe('EventsPage', () => {
+  let api: FakeApi;
+  let ui: FakeUi;
+
+  beforeAll(registerIcons);
+  beforeEach(() => {
+    api = fakeApi();
+    ui = fakeUi();
+    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, provideRouter([])] });
+  });
+
+  const create = () => TestBed.runInInjectionContext(() => new EventsPage());
+
+  it('shows nothing before the first answer, then the empty card after a failure or an empty list', async () => {
+    const page = create();
+    expect(page.list.showEmpty()).toBe(false);
+    api.answer('getEvents', undefined, { data: [] }, { data: [{ name: 'A' }] });
+    await page.getEvents();
+    expect([page.events(), page.list.showEmpty()]).toEqual([[], true]);
+    await page.getEvents();
+    expect(page.list.showEmpty()).toBe(true);
+    await page.getEvents();
+    expect([page.events(), page.list.showEmpty()]).toEqual([[{ name: 'A' }], false]);
+    expect(ui.openOverlays()).toBe(0);
+  });
+
+  it('writes markup in a notice as text', async () => {
+    const markup = '<b>casual</b> <img src="x" onerror="window.hacked = 1"> <script>window.hacked = 2</script>';
+    api.answer('getEvents', { data: [{ date: '2024-06-01', name: 'Dress <i>code</i>', description: markup }] });
+    const fixture = TestBed.createComponent(EventsPage);
+    await fixture.componentInstance.getEvents();
+    fixture.detectChanges();
+    const card = fixture.nativeElement.querySelector('ion-card') as HTMLElement;
+    expect(card.querySelector('ion-card-content')!.textContent).toBe(markup);
+    expect(card.querySelector('ion-card-title')!.textContent).toBe('Dress <i>code</i>');
+    expect(card.querySelector('ion-card-subtitle')!.textContent).toBe('Saturday, June 1, 2024');
+    expect(card.querySelectorAll('b, i, img, script').length).toBe(0);
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+});

@@ -1,0 +1,262 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/core/components';
+import { IonButton } from '../shared/ionic/button';
+import { IonContent } from '../shared/ionic/content';
+import { IonDatetime } from '../shared/ionic/datetime';
+import { IonIcon } from '../shared/ionic/icon';
+import { IonInput } from '../shared/ionic/input';
+import { IonItem } from '../shared/ionic/item';
+import { IonLabel } from '../shared/ionic/label';
+import { IonList } from '../shared/ionic/list';
+import { IonModal } from '../shared/ionic/modal';
+import { IonNote } from '../shared/ionic/note';
+import { IonSelect } from '../shared/ionic/select';
+import { IonSelectOption } from '../shared/ionic/select-option';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { GeneralService } from '../api/general.service';
+import { BloodGroupRecord, EducationRecord, UserRecord } from '../api/models';
+import { textField } from '../api/records';
+import { PHOTO_CAMERA, photoDataUrl } from '../Service/photo-camera';
+import { StorageService, parseStoredRecord } from '../Service/storage.service';
+import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
+import { ContactSheetService, fullName } from '../shared/contact-sheet';
+import { EmptyCardComponent } from '../shared/empty-card.component';
+import { ScreenLoad } from '../shared/list-load';
+import { MenuHeaderComponent } from '../shared/menu-header.component';
+import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
+import { avatarSource, BLANK_IMAGE } from '../shared/person-row.component';
+import { UiService } from '../shared/ui.service';
+import {
+  ProfileId,
+  WorkingRecord,
+  birthDateText,
+  bloodGroupId,
+  calendarDate,
+  hasId,
+  isOwnProfile,
+  passwordBody,
+  passwordChangedText,
+  profileLines,
+  profileSubtitle,
+  profileTitle,
+  profileUpdateBody,
+  readBloodGroups,
+  readEducations,
+  readProfile,
+  workingRecordFromUser,
+} from './user-profile.rules';
+
+/** Text fields of the edit form. */
+export type ProfileTextField = 'first_name' | 'last_name' | 'phone' | 'nid';
+
+/**
+ * Earliest date of birth the picker offers. Far enough back for every working age: from 1985
+ * on only, anyone born earlier could not enter the own date.
+ */
+export const BIRTH_DATE_MIN = '1940-01-01';
+
+/** The date picker's display: two-digit day, month name, four-digit year. */
+const BIRTH_DATE_FORMAT = { date: { day: '2-digit', month: 'long', year: 'numeric' } } as const;
+
+/** One employee's profile card; on the own profile also educations, edit mode and password change. */
+@Component({
+  selector: 'app-user-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './user-profile.page.html',
+  styleUrl: './user-profile.page.scss',
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonModal,
+    IonDatetime,
+    MenuHeaderComponent,
+    PageRefresherComponent,
+    EmptyCardComponent,
+    BottomBarSlotComponent,
+  ],
+})
+export class UserProfilePage {
+  private readonly api = inject(GeneralService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavController);
+  private readonly ui = inject(UiService);
+  private readonly sheet = inject(ContactSheetService);
+  private readonly camera = inject(PHOTO_CAMERA);
+
+  readonly user: UserRecord | null = parseStoredRecord<UserRecord>(this.storage.getUser());
+  /** The route's id as text, else the signed-in user's id. */
+  readonly id: ProfileId;
+  readonly profile = signal<WorkingRecord | null>(null);
+  /** What the form edits and the profile requests carry; after a load, the shown record itself. */
+  readonly data = signal<WorkingRecord>(workingRecordFromUser(this.user));
+  readonly education = signal<EducationRecord[]>([]);
+  readonly bloodGroups = signal<BloodGroupRecord[]>([]);
+  readonly edit = signal<0 | 1>(0);
+  readonly allowEdit = signal(false);
+  readonly old_password = signal('');
+  readonly new_password = signal('');
+  /** The last photo taken, as a data URL; it is neither shown nor sent. */
+  readonly checkInImage = signal('');
+  readonly saving = signal(false);
+
+  readonly load = new ScreenLoad();
+  readonly isInit = this.load.isInit;
+
+  protected readonly shown = computed(() => {
+    const profile = this.profile();
+    if (!hasId(profile)) return null;
+    return {
+      title: profileTitle(profile),
+      subtitle: profileSubtitle(profile),
+      image: avatarSource(profile.image),
+      lines: profileLines(profile),
+    };
+  });
+  protected readonly photoFailed = signal(false);
+  protected readonly blankImage = BLANK_IMAGE;
+  protected readonly bloodGroupValue = computed(() => bloodGroupId(this.data().blood_group_id));
+  protected readonly bloodGroupPlaceholder = computed(() => textField(this.profile()?.blood_group?.name) || 'Select');
+  protected readonly birthDate = computed(() => calendarDate(this.data().dob));
+  protected readonly birthDateShown = computed(() => birthDateText(this.birthDate()) || 'Select');
+  protected readonly birthDateFormat = BIRTH_DATE_FORMAT;
+  protected readonly birthDateMin = BIRTH_DATE_MIN;
+  protected readonly birthDateOpen = signal(false);
+
+  constructor() {
+    const routeId = inject(ActivatedRoute).snapshot.paramMap.get('id');
+    this.id = routeId ?? (this.user?.id as ProfileId | undefined) ?? '';
+  }
+
+  get refreshEvent(): RefreshControl | null {
+    return this.load.refreshEvent;
+  }
+
+  ionViewDidEnter(): void {
+    void this.getProfile();
+    void this.getAllBloodgroups();
+  }
+
+  /** The profile with its educations; the one overlay stays until the profile has come. */
+  async getProfile(): Promise<void> {
+    const body: WorkingRecord = { ...this.data(), id: this.id };
+    this.data.set(body);
+    await this.load.run(
+      () => {
+        void this.api.getEducation(this.id, body).then((answer) => this.education.set(readEducations(answer)));
+        return this.api.getProfile(this.id, body);
+      },
+      (answer) => {
+        const reading = readProfile(answer);
+        if (reading.kind === 'failed') return false;
+        if (reading.kind === 'no-profile') {
+          this.profile.set(null);
+          return true;
+        }
+        this.profile.set(reading.profile);
+        this.data.set(reading.profile);
+        this.photoFailed.set(false);
+        if (isOwnProfile(reading.profile, this.user)) this.allowEdit.set(true);
+        return true;
+      },
+    );
+  }
+
+  async getAllBloodgroups(): Promise<void> {
+    await this.load.run(
+      () => this.api.getAllBloodgroups(this.data()),
+      (answer) => void this.bloodGroups.set(readBloodGroups(answer)),
+      { endsRefresh: false },
+    );
+  }
+
+  doRefresh(control: RefreshControl): void {
+    this.load.refresh(control, () => this.getProfile());
+  }
+
+  toggle(): void {
+    this.edit.update((mode) => (mode === 0 ? 1 : 0));
+  }
+
+  /** Changes one field of the working record, which is the shown record once a profile is held. */
+  setField(field: keyof WorkingRecord, value: unknown): void {
+    const next = { ...this.data(), [field]: value };
+    this.data.set(next);
+    if (this.profile()) this.profile.set(next);
+  }
+
+  async updateProfile(): Promise<void> {
+    if (this.saving()) return;
+    this.saving.set(true);
+    try {
+      const answer = await this.api.updateProfile(this.id, profileUpdateBody(this.data(), this.id));
+      if (answer === undefined || answer === null) return;
+      void this.presentToast('Profile updated');
+      this.edit.set(0);
+      void this.getProfile();
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  async updatePassword(): Promise<void> {
+    const loading = await this.ui.showLoading();
+    try {
+      const answer = await this.api.updatePassword(this.id, passwordBody(this.new_password(), this.old_password(), this.id));
+      if (answer === undefined || answer === null) return;
+      const text = passwordChangedText(answer);
+      if (text) void this.presentToast(text);
+      this.old_password.set('');
+      this.new_password.set('');
+      this.storage.remove('token');
+      await this.nav.navigateRoot('/login');
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  async getPicture(): Promise<void> {
+    this.checkInImage.set(photoDataUrl(await this.camera.takePicture()));
+  }
+
+  /** The card's sheet: "Change photo" on the own profile, then call, mail and "Cancel". */
+  openAction(): Promise<void> {
+    const profile = this.profile();
+    if (!profile) return Promise.resolve();
+    const lead: ActionSheetButton[] = this.allowEdit()
+      ? [{ text: 'Change photo', icon: 'camera', handler: () => void this.getPicture() }]
+      : [];
+    return this.sheet.open(fullName(profile), lead, profile);
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.ui.presentToast(message);
+  }
+
+  protected onText(field: ProfileTextField, event: CustomEvent<{ value?: string | null }>): void {
+    this.setField(field, event.detail.value ?? '');
+  }
+
+  protected onPassword(which: 'old' | 'new', event: CustomEvent<{ value?: string | null }>): void {
+    (which === 'old' ? this.old_password : this.new_password).set(event.detail.value ?? '');
+  }
+
+  protected onBloodGroup(event: CustomEvent<SelectChangeEventDetail>): void {
+    this.setField('blood_group_id', bloodGroupId(event.detail.value));
+  }
+
+  protected onBirthDate(event: CustomEvent<DatetimeChangeEventDetail>): void {
+    const value = event.detail.value;
+    const date = calendarDate(Array.isArray(value) ? value[0] : value);
+    if (date) this.setField('dob', date);
+  }
+}
