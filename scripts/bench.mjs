@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
+import { BUILD_ENV, ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { API_PORT, addPunchMeasurements, appSettingsOverride, startReferenceServer } from './bench-punch.mjs';
 import { benchDirectory } from './bench-directory.mjs';
@@ -99,7 +99,8 @@ addMeasurement('shell: first contentful paint', async ({ newPage, shellUrl }) =>
 // ── helpers ─────────────────────────────────────────────────────────────────────────
 function build(label, cwd, args) {
   console.log(`[bench] building ${label}: npx ${args.join(' ')}`);
-  const res = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  // The app and the shell are built the same way (see BUILD_ENV).
+  const res = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...BUILD_ENV } });
   if (res.status !== 0) throw new Error(`${label} build failed (exit code ${res.status})`);
 }
 

@@ -1,7 +1,8 @@
 // Rewrites `import { … } from '@ionic/angular/standalone'` into the app's per-component imports
 // (src/app/shared/ionic/<name>.ts, see element.ts there), so that a screen's chunk carries only the
 // Ionic components it uses. Usage: node scripts/ionic-imports.mjs [file.ts …] (default: all of
-// src/app). Names it cannot place are listed and the file is left as it was.
+// src/app). Names it cannot place are listed and the file is left as it was. With --check it only
+// lists the files that still import the module, and fails when there are any.
 import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT } from './setup.mjs';
@@ -67,9 +68,17 @@ function tsFiles(dir) {
   });
 }
 
-const files = process.argv.slice(2).map((f) => path.resolve(f));
+const check = process.argv.includes('--check');
+const files = process.argv.slice(2).filter((a) => a !== '--check').map((f) => path.resolve(f));
 let failed = false;
 for (const file of files.length ? files : tsFiles(path.join(ROOT, 'src', 'app'))) {
+  if (check) {
+    if (/from\s+['"]@ionic\/angular\/standalone['"]/.test(readFileSync(file, 'utf8'))) {
+      failed = true;
+      console.error(`${path.relative(ROOT, file)}: imports @ionic/angular/standalone`);
+    }
+    continue;
+  }
   const result = rewrite(file);
   if (!result) continue;
   const where = path.relative(ROOT, file);

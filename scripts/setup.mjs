@@ -8,6 +8,13 @@ import chromiumSetup from './chromium.cjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * Environment of every app build of the scripts. Angular's chunk optimisation (a second bundling
+ * pass) merges the start-up code into two files where esbuild leaves some twenty-five, and stops
+ * code that only lazy screens use from landing in the start-up files through shared modules.
+ */
+export const BUILD_ENV = { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 const { isRoot, onPath, locateChromium, chromiumArgs } = chromiumSetup;
 export { locateChromium, chromiumArgs };
 

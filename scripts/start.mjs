@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { ROOT, setup } from './setup.mjs';
+import { BUILD_ENV, ROOT, setup } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 import localServer from './local-server.cjs';
 
@@ -48,7 +48,7 @@ console.log('[start] building the app (ng build --configuration local)');
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
   cwd: ROOT,
   stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  env: { ...process.env, ...BUILD_ENV },
 });
 if (build.status !== 0) fail('the app build failed');
 if (!existsSync(path.join(DIST, 'index.html'))) fail(`no index.html in ${DIST} after the build`);

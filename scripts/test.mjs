@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
-import { ROOT, setup } from './setup.mjs';
+import { BUILD_ENV, ROOT, setup } from './setup.mjs';
 
 const E2E_JSON = path.join(ROOT, '.tmp', 'e2e-results.json');
 
@@ -71,7 +71,7 @@ function runStep(cmd, args, env = {}) {
 const steps = [
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], counts: vitestCounts },
   { name: 'server tests', cmd: 'npm', args: ['run', '--silent', 'test:server'], counts: nodeTestCounts },
-  { name: 'local build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'] },
+  { name: 'local build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'], env: BUILD_ENV },
   {
     name: 'browser tests',
     cmd: 'npx',
@@ -98,7 +98,7 @@ async function main() {
   for (const step of steps) {
     console.log(`\n[test] ── ${step.name}: ${step.cmd} ${step.args.join(' ')}`);
     step.before?.();
-    const { code, output } = await runStep(step.cmd, step.args);
+    const { code, output } = await runStep(step.cmd, step.args, step.env);
     const counts = step.counts?.(output);
     if (counts) {
       passed += counts.passed;

@@ -2,7 +2,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { FirstScreenService } from './app/Service/first-screen.service';
-import { MapsLoaderService } from './app/Service/maps-loader.service';
 import { loadSettings } from './app/settings';
 import { screenFor } from './app/app.routes';
 
@@ -15,7 +14,7 @@ loadSettings()
   .then((appRef) =>
     appRef.injector.get(FirstScreenService).idle.then(() => {
       void import('./app/icons').then((icons) => icons.registerIcons());
-      void appRef.injector.get(MapsLoaderService).load();
+      void import('./app/Service/maps-loader.service').then((maps) => appRef.injector.get(maps.MapsLoaderService).load());
     }),
   )
   .catch((error: unknown) => console.log('Start-up failed', error));

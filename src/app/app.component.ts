@@ -45,36 +45,28 @@ export class AppComponent {
 
   /**
    * The menu's entries are most of the start-up page, while the first screens (welcome, login)
-   * keep the menu disabled: they are built once the menu is first enabled, opened or shown.
+   * keep the menu disabled: they are built once the menu is enabled after start-up, or opened.
    */
   protected readonly entriesBuilt = signal(false);
   private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
-  private menuWasDisabled = false;
 
   constructor() {
-    // A menu shown beside the screen on a wide display is never opened: watch for it once the
-    // first screen has set the menu's state.
-    void inject(FirstScreenService).idle.then(() => this.buildEntriesOnceShown(this.menu().nativeElement));
+    // The first screen decides whether the menu is enabled; look once it is idle.
+    void inject(FirstScreenService).idle.then(() => this.buildEntriesOnceEnabled(this.menu().nativeElement));
     const events = inject(EventsService);
     events.subscribe('user:info', (user: UserRecord) => this.user.set(isRecord(user) ? user : {}));
     events.subscribe('user:company', (company: CompanyRecord) => this.company.set(isRecord(company) ? company : {}));
-  }
-
-  protected menuChanged(event: Event): void {
-    const disabled = (event as CustomEvent<{ disabled?: unknown }>).detail?.disabled === true;
-    if (disabled) this.menuWasDisabled = true;
-    else if (this.menuWasDisabled) this.buildEntries();
   }
 
   protected buildEntries(): void {
     this.entriesBuilt.set(true);
   }
 
-  private buildEntriesOnceShown(menu: HTMLElement): void {
-    const shown = () => menu.classList.contains('menu-enabled') && menu.classList.contains('menu-pane-visible');
-    if (shown()) return this.buildEntries();
+  private buildEntriesOnceEnabled(menu: HTMLElement): void {
+    const enabled = () => menu.classList.contains('menu-enabled');
+    if (enabled()) return this.buildEntries();
     const watch = new MutationObserver(() => {
-      if (!shown()) return;
+      if (!enabled()) return;
       watch.disconnect();
       this.buildEntries();
     });
