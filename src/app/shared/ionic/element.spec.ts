@@ -1,4 +1,4 @@
-import { Component, Directive, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
+import { Component, Directive, EnvironmentInjector, createComponent, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { IonicElement } from './element';
@@ -136,5 +136,42 @@ describe('Ionic form-control wrappers with ngModel', () => {
     el('test-field').appendChild(inner);
     fire(inner, 'ionInput', { value: '99' });
     expect(host.amount).toBe(5);
+  });
+});
+
+// An element created before its definition (the first of its kind on a page) is not yet upgraded
+// when Angular builds the wrapper and sets the inputs.
+class LateElement extends HTMLElement {
+  received: string[] = [];
+  set labelPlacement(value: string) {
+    this.received.push(value);
+  }
+  get labelPlacement(): string {
+    return this.received.at(-1) ?? '';
+  }
+}
+
+@Directive({ selector: 'test-late', inputs: ['labelPlacement'] })
+class TestLate extends IonicElement<LateElement> {
+  constructor() {
+    super(() => customElements.get('test-late') ?? customElements.define('test-late', LateElement), ['labelPlacement']);
+  }
+}
+
+@Component({ imports: [TestLate], template: `<test-late [labelPlacement]="placement" />` })
+class LateHost {
+  placement = 'stacked';
+}
+
+describe('Ionic element wrappers on a first element of its kind', () => {
+  it('hand a property-only input to the upgraded element, not to an own property that hides it', () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    // A screen is built before the outlet puts it into the page.
+    const screen = createComponent(LateHost, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+    screen.changeDetectorRef.detectChanges();
+    const element = (screen.location.nativeElement as HTMLElement).querySelector('test-late') as LateElement;
+    document.body.appendChild(screen.location.nativeElement);
+    expect(element).toBeInstanceOf(LateElement);
+    expect(element.received).toEqual(['stacked']);
   });
 });

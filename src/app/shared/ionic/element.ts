@@ -24,11 +24,16 @@ const proxied = new WeakSet<object>();
 /**
  * Defines the custom element and, once per wrapper class, makes its inputs write through to the
  * element and its methods call the element's, outside Angular's zone (as Ionic's own wrappers do).
- * Properties set before the element upgrades are taken over by the element when it does, and
+ * The element is upgraded at once if it was created before its definition, and
  * methods called before then run once it has.
  */
 export function proxyElement(host: ElementHost, define: () => void, inputs: readonly string[], methods: readonly string[] = []): void {
   define();
+  // The first element of its kind was created before its definition and, while its screen is not
+  // yet in the page, is not upgraded by it: inputs set now would become own properties that hide
+  // the element's accessors for good. Upgrading it here lets them reach the element.
+  const definition = customElements.get(host.el.localName);
+  if (definition && !(host.el instanceof definition)) customElements.upgrade(host.el);
   const prototype = Object.getPrototypeOf(host) as object;
   if (proxied.has(prototype)) return;
   proxied.add(prototype);
