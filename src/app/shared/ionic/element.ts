@@ -24,8 +24,8 @@ const proxied = new WeakSet<object>();
 /**
  * Defines the custom element and, once per wrapper class, makes its inputs write through to the
  * element and its methods call the element's, outside Angular's zone (as Ionic's own wrappers do).
- * The element is upgraded at once if it was created before its definition, and
- * methods called before then run once it has.
+ * An element created before its definition is upgraded at once; methods called while the
+ * element's code is still loading run once it is defined.
  */
 export function proxyElement(host: ElementHost, define: () => void, inputs: readonly string[], methods: readonly string[] = []): void {
   define();
