@@ -16,6 +16,18 @@ test.describe('welcome slides', () => {
     await expect(page).toHaveURL(/\/welcome$/);
   });
 
+  test('the side menu, created once the slides are shown, stays disabled on the slides and the sign-in screen', async ({ page }) => {
+    await page.goto('./');
+    await expect(screen(page).getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toBeAttached();
+    await expect(menu).not.toHaveClass(/menu-enabled/);
+    await screen(page).getByText('Skip', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(menu).not.toHaveClass(/menu-enabled/);
+    expect(await menu.evaluate((el: HTMLIonMenuElement) => el.isActive())).toBe(false);
+  });
+
   test('a mouse drags the slides on and back like a finger', async ({ page }) => {
     await page.goto('./');
     const welcome = screen(page);

@@ -11,6 +11,7 @@ import { IonApp } from './shared/ionic/app';
 import { IonContent } from './shared/ionic/content';
 import { IonMenu } from './shared/ionic/menu';
 import { IonSplitPane } from './shared/ionic/split-pane';
+import { MenuController } from './shared/ionic/menu-controller';
 import { MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
 import { EventsService } from './Service/events.service';
 import { FirstScreenService } from './Service/first-screen.service';
@@ -44,33 +45,25 @@ export class AppComponent {
   );
 
   /**
-   * The menu's entries are most of the start-up page, while the first screens (welcome, login)
-   * keep the menu disabled: they are built once the menu is enabled after start-up, or opened.
+   * The side menu is most of the start-up work, while the first screens (welcome, login) keep it
+   * disabled: it is created once the first screen is idle, in the enabled state the screens last
+   * asked for, and its entries once it is enabled, or opened.
    */
-  protected readonly entriesBuilt = signal(false);
-  private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
+  protected readonly menuBuilt = signal(false);
+  protected readonly menuEnabled = inject(MenuController).enabled;
+  private readonly openedOnce = signal(false);
+  protected readonly entriesBuilt = computed(() => this.menuEnabled() || this.openedOnce());
+  private readonly menu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
 
   constructor() {
-    // The first screen decides whether the menu is enabled; look once it is idle.
-    void inject(FirstScreenService).idle.then(() => this.buildEntriesOnceEnabled(this.menu().nativeElement));
+    void inject(FirstScreenService).idle.then(() => this.menuBuilt.set(true));
     const events = inject(EventsService);
     events.subscribe('user:info', (user: UserRecord) => this.user.set(isRecord(user) ? user : {}));
     events.subscribe('user:company', (company: CompanyRecord) => this.company.set(isRecord(company) ? company : {}));
   }
 
   protected buildEntries(): void {
-    this.entriesBuilt.set(true);
-  }
-
-  private buildEntriesOnceEnabled(menu: HTMLElement): void {
-    const enabled = () => menu.classList.contains('menu-enabled');
-    if (enabled()) return this.buildEntries();
-    const watch = new MutationObserver(() => {
-      if (!enabled()) return;
-      watch.disconnect();
-      this.buildEntries();
-    });
-    watch.observe(menu, { attributes: true, attributeFilter: ['class'] });
+    this.openedOnce.set(true);
   }
 
   /** A menu entry opens its screen as the new root of the history. */
@@ -92,7 +85,8 @@ export class AppComponent {
    * such a close waits for the slide to end and is asked again.
    */
   private async closeMenu(): Promise<void> {
-    const menu = this.menu().nativeElement;
+    const menu = this.menu()?.nativeElement;
+    if (!menu) return;
     const giveUpAt = Date.now() + 10_000;
     // Asked again while it slides, or while it is open: the slide may end between the two questions.
     while (!(await menu.close()) && ((await menuController.isAnimating()) || (await menu.isOpen())) && Date.now() < giveUpAt) {

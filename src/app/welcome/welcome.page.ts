@@ -1,9 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { menuController } from '@ionic/core/components';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
+import { MenuController } from '../shared/ionic/menu-controller';
 import { followSlides } from './slide-strip';
 
 export interface WelcomeSlide {
@@ -45,7 +45,7 @@ export class WelcomePage implements AfterViewInit {
   protected readonly current = signal(0);
 
   constructor() {
-    void menuController.enable(false);
+    void inject(MenuController).enable(false);
   }
 
   ngAfterViewInit(): void {
