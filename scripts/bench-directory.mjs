@@ -2,10 +2,8 @@
 // run over 10,000 contacts, and the longest main-thread task while the whole list scrolls to its
 // end in headless Chromium, against a reference server seeded with that many employees.
 // BENCH_DIAG=1 also prints what the longest task spent its time on, and the runner-up tasks.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -14,7 +12,6 @@ import localServer from './local-server.cjs';
 import { ROOT, chromiumArgs, ensureChromium } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 
-const { waitForHttp } = localServer;
 const CONTACTS = 10_000;
 const SEEDED_STAFF = 32; // the demo company's own employees
 const TARGET_FILTER_MS = 16; // one frame
@@ -51,29 +48,12 @@ function freePort() {
 }
 
 async function startServer(port) {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-bench-directory-'));
-  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      PUBLIC_BASE_URL: `http://127.0.0.1:${port}/`,
-      LOG_LEVEL: 'warn',
-      SEED_EXTRA_EMPLOYEES: String(CONTACTS - SEEDED_STAFF),
-    },
-    stdio: 'ignore',
+  const server = await localServer.startThrowAwayServer(ROOT, port, {
+    env: { SEED_EXTRA_EMPLOYEES: String(CONTACTS - SEEDED_STAFF) },
+    timeoutMs: 120_000,
+    what: 'the directory benchmark',
   });
-  const stop = () => {
-    child.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  if ((await waitForHttp(`http://127.0.0.1:${port}/api/`, child, 120_000)) !== 'ready') {
-    stop();
-    throw new Error('the reference server did not come up for the directory benchmark');
-  }
-  return { url: `http://127.0.0.1:${port}/api/`, stop };
+  return { url: `${server.url}api/`, stop: server.stop };
 }
 
 async function post(api, route, body, token) {

@@ -1,14 +1,12 @@
 // Punch-screen figures for `npm run bench`: time from opening the map punch screen until the
 // street address is shown, against the reference HR server, next to the plain round trip of
 // `attendance/check` that the screen makes on the way.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import localServer from './local-server.cjs';
 import { ROOT } from './setup.mjs';
 
-const { portFree, waitForHttp } = localServer;
+const { portFree, startThrowAwayServer } = localServer;
 
 // BENCH_API_PORT moves the reference server off 8000 (the port the local build's settings name);
 // the app is then served a settings.json rewritten to match (see appSettingsOverride).
@@ -29,24 +27,7 @@ export function appSettingsOverride(dist) {
 /** Starts the reference server on 127.0.0.1:API_PORT with a throw-away database; null when the port is busy. */
 export async function startReferenceServer() {
   if (!(await portFree(API_PORT))) return null;
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-bench-'));
-  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(API_PORT),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      PUBLIC_BASE_URL: API,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: 'ignore',
-  });
-  if ((await waitForHttp(`${API}api/`, child)) !== 'ready') {
-    child.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-    throw new Error('the reference server did not come up for the benchmark');
-  }
+  const server = await startThrowAwayServer(ROOT, API_PORT);
   const login = await fetch(`${API}api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -54,10 +35,7 @@ export async function startReferenceServer() {
   }).then((r) => r.json());
   return {
     session: login.data,
-    stop() {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    stop: server.stop,
   };
 }
 

@@ -1,6 +1,10 @@
 // Helpers for starting this project's servers on the loopback address. CommonJS so that the
 // ES-module scripts and the Playwright set-up (loaded as CommonJS) share them.
+const { spawn } = require('node:child_process');
+const { mkdtempSync, rmSync } = require('node:fs');
 const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
 
 /** True when nothing listens on host:port. */
 function portFree(port, host = '127.0.0.1') {
@@ -29,4 +33,28 @@ async function waitForHttp(url, child, timeoutMs = 60_000) {
   return 'timeout';
 }
 
-module.exports = { portFree, waitForHttp };
+/**
+ * Starts the reference HR server of the checkout at `root` on 127.0.0.1:port with a throw-away
+ * database, and waits until it answers. Gives its base address and a `stop` that ends it and
+ * removes the database; throws when it does not come up.
+ */
+async function startThrowAwayServer(root, port, { env = {}, timeoutMs = 60_000, what = 'the benchmark' } = {}) {
+  const url = `http://127.0.0.1:${port}/`;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-bench-'));
+  const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_BASE_URL: url, LOG_LEVEL: 'warn', ...env },
+    stdio: 'ignore',
+  });
+  const stop = () => {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  if ((await waitForHttp(`${url}api/`, child, timeoutMs)) !== 'ready') {
+    stop();
+    throw new Error(`the reference server did not come up for ${what}`);
+  }
+  return { url, stop };
+}
+
+module.exports = { portFree, waitForHttp, startThrowAwayServer };
