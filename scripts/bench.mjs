@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { BUILD_ENV, ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { buildApp } from './build.mjs';
 import { API_PORT, addPunchMeasurements, appSettingsOverride, startReferenceServer } from './bench-punch.mjs';
 import { benchDirectory } from './bench-directory.mjs';
 import { buildStats, initialSizes, lazyChunks } from './bench-sizes.mjs';
@@ -127,7 +128,8 @@ function fetchedBefore(page, before) {
 async function main() {
   setup();
   const executablePath = ensureChromium({ install: true });
-  build('the app (local settings)', ROOT, ['ng', 'build', '--configuration', 'local', '--stats-json']);
+  console.log('[bench] building the app (local settings)');
+  if (buildApp(['--configuration', 'local', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) throw new Error('the app build failed');
   build('the shell', SHELL_DIR, ['ng', 'build']);
 
   const reference = await startReferenceServer();

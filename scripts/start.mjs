@@ -1,9 +1,10 @@
 // `npm start`: prepare, build the app for this machine, run the reference HR server and
 // serve the built app. Ctrl-C stops both.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { BUILD_ENV, ROOT, setup } from './setup.mjs';
+import { ROOT, setup } from './setup.mjs';
+import { buildApp } from './build.mjs';
 import { startStaticServer } from './static-server.mjs';
 import localServer from './local-server.cjs';
 
@@ -45,12 +46,7 @@ try {
 }
 
 console.log('[start] building the app (ng build --configuration local)');
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
-  cwd: ROOT,
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, ...BUILD_ENV },
-});
-if (build.status !== 0) fail('the app build failed');
+if (buildApp(['--configuration', 'local'], { stdio: ['ignore', 'inherit', 'inherit'] }) !== 0) fail('the app build failed');
 if (!existsSync(path.join(DIST, 'index.html'))) fail(`no index.html in ${DIST} after the build`);
 
 

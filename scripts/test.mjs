@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
-import { BUILD_ENV, ROOT, setup } from './setup.mjs';
+import { ROOT, setup } from './setup.mjs';
 
 const E2E_JSON = path.join(ROOT, '.tmp', 'e2e-results.json');
 
@@ -71,7 +71,7 @@ function runStep(cmd, args, env = {}) {
 const steps = [
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], counts: vitestCounts },
   { name: 'server tests', cmd: 'npm', args: ['run', '--silent', 'test:server'], counts: nodeTestCounts },
-  { name: 'local build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'local'], env: BUILD_ENV },
+  { name: 'local build', cmd: process.execPath, args: ['scripts/build.mjs', '--configuration', 'local'] },
   {
     name: 'browser tests',
     cmd: 'npx',

@@ -3,6 +3,7 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { FirstScreenService } from './app/Service/first-screen.service';
 import { loadSettings } from './app/settings';
+import { loadNoticeElements } from './app/shared/ionic/overlays';
 import { screenFor } from './app/app.routes';
 
 // Fetch the first screen's code while the settings load (every start opens the welcome slides).
@@ -10,11 +11,14 @@ void screenFor(location.pathname)?.();
 
 loadSettings()
   .then((settings) => bootstrapApplication(AppComponent, appConfig(settings)))
-  // Not needed by the first screen: the icons, and the map library, which is large.
-  .then((appRef) =>
-    appRef.injector.get(FirstScreenService).idle.then(() => {
-      void import('./app/icons').then((icons) => icons.registerIcons());
-      void import('./app/Service/maps-loader.service').then((maps) => appRef.injector.get(maps.MapsLoaderService).load());
-    }),
-  )
+  // Not needed by the first screen, each in an idle moment of its own: the toast and loading
+  // overlay that the first tap may need, the icons, and the map library, which is large.
+  .then((appRef) => {
+    const firstScreen = appRef.injector.get(FirstScreenService);
+    // A piece that fails here is tried again where it is used.
+    const warm = (work: () => Promise<unknown>) => void firstScreen.later(work).catch(() => undefined);
+    warm(loadNoticeElements);
+    warm(() => import('./app/icons').then((icons) => icons.registerIcons()));
+    warm(() => import('./app/Service/maps-loader.service').then((maps) => appRef.injector.get(maps.MapsLoaderService).load()));
+  })
   .catch((error: unknown) => console.log('Start-up failed', error));

@@ -56,7 +56,7 @@ export class AppComponent {
   private readonly menu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
 
   constructor() {
-    void inject(FirstScreenService).idle.then(() => this.menuBuilt.set(true));
+    void inject(FirstScreenService).later(() => this.menuBuilt.set(true));
     const events = inject(EventsService);
     events.subscribe('user:info', (user: UserRecord) => this.user.set(isRecord(user) ? user : {}));
     events.subscribe('user:company', (company: CompanyRecord) => this.company.set(isRecord(company) ? company : {}));

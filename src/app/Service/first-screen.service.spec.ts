@@ -68,17 +68,54 @@ describe('FirstScreenService', () => {
     expect(await settled(service.idle)).toBe(true);
   });
 
-  it('holds preloading back until then', async () => {
+  /** Runs the idle callbacks asked for so far, as the browser would, one at a time. */
+  async function idleMoment(): Promise<void> {
+    const waiting = idleCallbacks.splice(0);
+    waiting.forEach((cb) => cb());
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+
+  it('runs queued work after the first screen, one piece per idle moment, in order, past a failure', async () => {
     const service = create();
-    const load = vi.fn(() => of('screen'));
+    const done: string[] = [];
+    let finishFirst!: () => void;
+    const first = service.later(() => new Promise<void>((resolve) => (finishFirst = resolve)).then(() => void done.push('menu')));
+    const second = service.later(() => {
+      throw new Error('icons failed');
+    });
+    const third = service.later(() => done.push('screen code'));
+    events.next(new NavigationEnd(1, '/welcome', '/welcome'));
+    await idleMoment(); // the first screen is idle
+    await idleMoment(); // the first piece starts, and holds the queue until it ends
+    await idleMoment();
+    expect(done).toEqual([]);
+    finishFirst();
+    await first;
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(idleCallbacks).toHaveLength(1); // the next piece waits for an idle moment of its own
+    await idleMoment();
+    await expect(second).rejects.toThrow('icons failed');
+    await idleMoment();
+    await third;
+    expect(done).toEqual(['menu', 'screen code']);
+  });
+
+  it('holds preloading back until then, and loads one screen at a time', async () => {
+    const service = create();
+    const held = new Subject<string>();
+    const loads = [vi.fn(() => held), vi.fn(() => of('second screen'))];
     const loaded = vi.fn();
-    TestBed.inject(PreloadAfterFirstScreen).preload({}, load).subscribe(loaded);
+    const preloader = TestBed.inject(PreloadAfterFirstScreen);
+    loads.forEach((load) => preloader.preload({}, load).subscribe(loaded));
     events.next(new NavigationEnd(1, '/welcome', '/welcome'));
     await settled(service.idle);
-    expect(load).not.toHaveBeenCalled();
-    idleCallbacks.forEach((cb) => cb());
-    await service.idle;
-    await Promise.resolve();
-    expect(loaded).toHaveBeenCalledWith('screen');
+    expect(loads[0]).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) await idleMoment();
+    expect(loads[0]).toHaveBeenCalledOnce();
+    expect(loads[1]).not.toHaveBeenCalled();
+    held.next('first screen');
+    held.complete();
+    for (let i = 0; i < 3; i++) await idleMoment();
+    expect(loaded.mock.calls).toEqual([['first screen'], ['second screen']]);
   });
 });

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /** Longest wait for an idle moment before the deferred work starts anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
@@ -24,10 +24,13 @@ export function whenIdle(win: IdleWindow, work: () => void): void {
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
   readonly idle: Promise<void>;
+  private readonly win = inject(DOCUMENT).defaultView as IdleWindow;
+  /** The end of the work queued last. */
+  private queueEnd: Promise<unknown>;
 
   constructor() {
     const router = inject(Router);
-    const win = inject(DOCUMENT).defaultView as IdleWindow;
+    const win = this.win;
     this.idle = new Promise<void>((resolve) => {
       const settled = () => whenIdle(win, resolve);
       if (router.navigated) return settled();
@@ -38,15 +41,57 @@ export class FirstScreenService {
         }
       });
     });
+    this.queueEnd = this.idle;
+  }
+
+  /**
+   * Runs `work` once the first screen is idle, after the work queued before it has ended, in an
+   * idle moment of its own: deferred pieces (the menu, the icons, each screen's code) then never
+   * add up to one long task that would hold up the user's first tap. A failed piece does not
+   * stop the queue; its promise rejects.
+   */
+  later<T>(work: () => T | PromiseLike<T>): Promise<T> {
+    const run = this.queueEnd.then(
+      () =>
+        new Promise<T>((resolve, reject) =>
+          whenIdle(this.win, () => {
+            try {
+              Promise.resolve(work()).then(resolve, reject);
+            } catch (error) {
+              reject(error);
+            }
+          }),
+        ),
+    );
+    this.queueEnd = run.catch(() => undefined);
+    return run;
   }
 }
 
-/** Preloads the other screens' code, but only once the first screen is idle. */
+/** Preloads the other screens' code once the first screen is idle, one screen at a time. */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreenService);
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.firstScreen.idle).pipe(switchMap(() => load()));
+    return new Observable((subscriber) => {
+      // The next screen's turn comes once this one's code has arrived, or failed to.
+      void this.firstScreen.later(
+        () =>
+          new Promise<void>((settle) =>
+            load().subscribe({
+              next: (value) => subscriber.next(value),
+              error: (error: unknown) => {
+                subscriber.error(error);
+                settle();
+              },
+              complete: () => {
+                subscriber.complete();
+                settle();
+              },
+            }),
+          ),
+      );
+    });
   }
 }

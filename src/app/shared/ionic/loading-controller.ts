@@ -2,12 +2,17 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { loadingController } from '@ionic/core/components';
 import type { LoadingOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+import { loadNoticeElements } from './overlays';
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
     super(loadingController);
-    defineCustomElement();
+  }
+
+  /** Its element comes with a small chunk of its own, loaded on the first use; Ionic waits for it. */
+  override create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    void loadNoticeElements();
+    return super.create(opts);
   }
 }

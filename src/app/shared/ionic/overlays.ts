@@ -1,4 +1,5 @@
-let loading: Promise<void> | null = null;
+let overlays: Promise<void> | null = null;
+let notices: Promise<void> | null = null;
 
 /**
  * Loads and defines Ionic's overlay machinery (alert, action sheet, modal, popover, datetime,
@@ -6,5 +7,23 @@ let loading: Promise<void> | null = null;
  * upgrade when it does; Ionic's overlay controllers wait for their element to be defined.
  */
 export function loadOverlayElements(): Promise<void> {
-  return (loading ??= import('./overlay-elements').then((chunk) => chunk.defineOverlayElements()));
+  return (overlays ??= import('./overlay-elements').then(
+    (chunk) => chunk.defineOverlayElements(),
+    (error: unknown) => {
+      // Lost on the way (offline): the next use asks for it again.
+      overlays = null;
+      throw error;
+    },
+  ));
+}
+
+/** Loads and defines the toast and the loading overlay, on first use; their controllers wait for them. */
+export function loadNoticeElements(): Promise<void> {
+  return (notices ??= import('./notice-elements').then(
+    (chunk) => chunk.defineNoticeElements(),
+    (error: unknown) => {
+      notices = null;
+      throw error;
+    },
+  ));
 }

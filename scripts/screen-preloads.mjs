@@ -1,0 +1,81 @@
+// After `ng build`: lets index.html start fetching, as soon as it is parsed, the code of the
+// screen that the opened path shows together with every file that code imports. Without it the
+// browser finds a screen's imports one level at a time, each level a round trip, and only after
+// the main bundle has run. The screens stay separate, lazily evaluated chunks.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const MARKER = 'data-screen-preloads';
+// A route as the bundler writes the route table: {path:`welcome`,loadComponent:()=>import(`./chunk-X.js`)
+const LAZY_ROUTE = /\{path:([`"'])([^`"']*)\1,loadComponent:\(\)=>import\(([`"'])\.\/([\w.-]+\.js)\3\)/g;
+const REDIRECT = /\{path:([`"'])([^`"']*)\1,redirectTo:([`"'])([^`"']*)\3/g;
+// Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export{a}from"./x.js"`.
+const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*)"\.\/([\w.-]+\.js)"/g;
+
+/** The files `file` imports statically, directly or not, without `file` itself and `skip`. */
+export function staticClosure(read, file, skip) {
+  const seen = new Set([file]);
+  const order = [];
+  const visit = (name) => {
+    for (const [, imported] of read(name).matchAll(STATIC_IMPORT)) {
+      if (seen.has(imported) || skip.has(imported)) continue;
+      seen.add(imported);
+      order.push(imported);
+      visit(imported);
+    }
+  };
+  visit(file);
+  return [file, ...order];
+}
+
+/**
+ * Path pattern → the files to preload for it, from the bundled route table in `main`. Throws
+ * when the table can't be found, so that a changed bundle format fails the build rather than
+ * quietly dropping the preloads.
+ */
+export function screenPreloads(read, main, initial) {
+  const source = read(main);
+  const map = {};
+  for (const [, , route, , chunk] of source.matchAll(LAZY_ROUTE)) map[route] = staticClosure(read, chunk, initial);
+  if (Object.keys(map).length === 0) throw new Error(`no lazy routes found in ${main}`);
+  for (const [, , route, , target] of source.matchAll(REDIRECT)) if (map[target]) map[route] = map[target];
+  return map;
+}
+
+/** The inline script: matches the path the way the router does (whole, `:name` is any segment). */
+export function preloadScript(map) {
+  // Written without the common `chunk-` and `.js` around each name, which the script puts back.
+  const short = (name) => (/^chunk-[\w-]+\.js$/.test(name) ? name.slice(6, -3) : `/${name}`);
+  const json = JSON.stringify(Object.fromEntries(Object.entries(map).map(([route, files]) => [route, files.map(short)])));
+  return (
+    `<script ${MARKER}>(function(m){var s=location.pathname.split('/').filter(Boolean);` +
+    `for(var k in m){var q=k.split('/').filter(Boolean);` +
+    `if(q.length===s.length&&q.every(function(x,i){return x.charAt(0)===':'||x===s[i]})){` +
+    `m[k].forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f.charAt(0)==='/'?f.slice(1):'chunk-'+f+'.js';document.head.appendChild(l)});return}}})(${json})</script>`
+  );
+}
+
+/** Adds (or replaces) the preloading script in `dist`'s index.html. */
+export function addScreenPreloads(dist) {
+  const indexFile = path.join(dist, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const scripts = [...html.matchAll(/<script src="([\w.-]+\.js)" type="module">/g)].map((m) => m[1]);
+  const main = scripts.find((name) => name.startsWith('main'));
+  if (!main) throw new Error(`no main bundle named in ${indexFile}`);
+  const files = new Set(readdirSync(dist));
+  const read = (name) => {
+    if (!files.has(name)) throw new Error(`${name} is imported but not in ${dist}`);
+    return readFileSync(path.join(dist, name), 'utf8');
+  };
+  const map = screenPreloads(read, main, new Set(scripts));
+  const cleaned = html.replace(new RegExp(`<script ${MARKER}>.*?</script>`, 's'), '');
+  writeFileSync(indexFile, cleaned.replace('</head>', `${preloadScript(map)}</head>`));
+  return map;
+}
+
+// `node scripts/screen-preloads.mjs [dist]`
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = path.resolve(process.argv[2] ?? 'dist/app');
+  const map = addScreenPreloads(dist);
+  console.log(`[build] screen preloads for ${Object.keys(map).length} paths added to ${path.join(dist, 'index.html')}`);
+}

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import vm from 'node:vm';
+import { preloadScript, screenPreloads } from '../screen-preloads.mjs';
+
+// A bundle as the build writes it: the route table in main, screens importing shared chunks.
+const FILES = {
+  'main-A.js': 'const r=[{path:``,redirectTo:`welcome`,pathMatch:`full`},{path:`welcome`,loadComponent:()=>import(`./chunk-W.js`).then(e=>e.W)},{path:`leave-apply/:id/:data`,loadComponent:()=>import(`./chunk-L.js`).then(e=>e.L)}];',
+  'chunk-W.js': 'import{a}from"./main-A.js";export{W};',
+  // L imports S1 and S2; S2 imports S1 again and L back (a cycle); a dynamic import is not followed.
+  'chunk-L.js': 'import{a}from"./main-A.js";import"./chunk-S1.js";import{b as c}from"./chunk-S2.js";const x=()=>import(`./chunk-LAZY.js`);',
+  'chunk-S1.js': 'export{s};',
+  'chunk-S2.js': 'import"./chunk-S1.js";export{t}from"./chunk-L.js";',
+};
+const read = (name) => {
+  if (!(name in FILES)) throw new Error(`missing ${name}`);
+  return FILES[name];
+};
+
+describe('screen preloads', () => {
+  const map = screenPreloads(read, 'main-A.js', new Set(['main-A.js', 'polyfills-B.js']));
+
+  it('lists each screen with everything it imports statically, once, and the redirect with its target', () => {
+    assert.deepEqual(map, {
+      welcome: ['chunk-W.js'],
+      'leave-apply/:id/:data': ['chunk-L.js', 'chunk-S1.js', 'chunk-S2.js'],
+      '': ['chunk-W.js'],
+    });
+  });
+
+  it('fails when the route table is not where the build puts it', () => {
+    assert.throws(() => screenPreloads((n) => (n === 'main-A.js' ? 'const r=[]' : ''), 'main-A.js', new Set()), /no lazy routes/);
+  });
+
+  /** The links the inline script adds when index.html is opened at `pathname`. */
+  function linksAt(pathname) {
+    const added = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link) => added.push(`${link.rel} ${link.href}`) },
+    };
+    const script = preloadScript(map).replace(/^<script[^>]*>/, '').replace(/<\/script>$/, '');
+    vm.runInNewContext(script, { location: { pathname }, document });
+    return added;
+  }
+
+  for (const [pathname, expected] of [
+    ['/', ['modulepreload chunk-W.js']],
+    ['/welcome', ['modulepreload chunk-W.js']],
+    ['/leave-apply/12/%7B%22a%22%7D', ['modulepreload chunk-L.js', 'modulepreload chunk-S1.js', 'modulepreload chunk-S2.js']],
+    ['/leave-apply/12', []],
+    ['/welcome/extra', []],
+    ['/nowhere', []],
+  ]) {
+    it(`preloads for ${pathname} what the router would open`, () => assert.deepEqual(linksAt(pathname), expected));
+  }
+});
