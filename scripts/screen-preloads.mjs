@@ -11,6 +11,8 @@ const LAZY_ROUTE = /\{path:([`"'])([^`"']*)\1,loadComponent:\(\)=>import\(([`"']
 const REDIRECT = /\{path:([`"'])([^`"']*)\1,redirectTo:([`"'])([^`"']*)\3/g;
 // Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export{a}from"./x.js"`.
 const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*)"\.\/([\w.-]+\.js)"/g;
+// The pictures a screen's own code names, such as its illustration.
+const PICTURE = /[`"'](assets\/images\/[\w.-]+\.(?:svg|png|jpe?g|webp))[`"']/g;
 
 /** The files `file` imports statically, directly or not, without `file` itself and `skip`. */
 export function staticClosure(read, file, skip) {
@@ -28,21 +30,33 @@ export function staticClosure(read, file, skip) {
   return [file, ...order];
 }
 
+/** The pictures that `file` names, once each, in order. */
+export function picturesNamed(read, file) {
+  return [...new Set([...read(file).matchAll(PICTURE)].map((m) => m[1]))];
+}
+
 /**
- * Path pattern → the files to preload for it, from the bundled route table in `main`. Throws
+ * Path pattern → the files to preload for it (the screen's code, what it imports and the
+ * pictures it names), from the bundled route table in `main`. Throws
  * when the table can't be found, so that a changed bundle format fails the build rather than
  * quietly dropping the preloads.
  */
 export function screenPreloads(read, main, initial) {
   const source = read(main);
   const map = {};
-  for (const [, , route, , chunk] of source.matchAll(LAZY_ROUTE)) map[route] = staticClosure(read, chunk, initial);
+  for (const [, , route, , chunk] of source.matchAll(LAZY_ROUTE)) {
+    // Pictures first: one small file each, often the largest thing the screen paints.
+    map[route] = [...picturesNamed(read, chunk), ...staticClosure(read, chunk, initial)];
+  }
   if (Object.keys(map).length === 0) throw new Error(`no lazy routes found in ${main}`);
   for (const [, , route, , target] of source.matchAll(REDIRECT)) if (map[target]) map[route] = map[target];
   return map;
 }
 
-/** The inline script: matches the path the way the router does (whole, `:name` is any segment). */
+/**
+ * The inline script: matches the path the way the router does (whole, `:name` is any segment),
+ * then asks for code as module preloads and for pictures as image preloads.
+ */
 export function preloadScript(map) {
   // Written without the common `chunk-` and `.js` around each name, which the script puts back.
   const short = (name) => (/^chunk-[\w-]+\.js$/.test(name) ? name.slice(6, -3) : `/${name}`);
@@ -51,7 +65,8 @@ export function preloadScript(map) {
     `<script ${MARKER}>(function(m){var s=location.pathname.split('/').filter(Boolean);` +
     `for(var k in m){var q=k.split('/').filter(Boolean);` +
     `if(q.length===s.length&&q.every(function(x,i){return x.charAt(0)===':'||x===s[i]})){` +
-    `m[k].forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f.charAt(0)==='/'?f.slice(1):'chunk-'+f+'.js';document.head.appendChild(l)});return}}})(${json})</script>`
+    `m[k].forEach(function(f){var l=document.createElement('link');l.href=f.charAt(0)==='/'?f.slice(1):'chunk-'+f+'.js';` +
+    `if(/\\.js$/.test(l.href)){l.rel='modulepreload'}else{l.rel='preload';l.as='image'}document.head.appendChild(l)});return}}})(${json})</script>`
   );
 }
 

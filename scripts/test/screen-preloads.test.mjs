@@ -6,10 +6,11 @@ import { preloadScript, screenPreloads } from '../screen-preloads.mjs';
 // A bundle as the build writes it: the route table in main, screens importing shared chunks.
 const FILES = {
   'main-A.js': 'const r=[{path:``,redirectTo:`welcome`,pathMatch:`full`},{path:`welcome`,loadComponent:()=>import(`./chunk-W.js`).then(e=>e.W)},{path:`leave-apply/:id/:data`,loadComponent:()=>import(`./chunk-L.js`).then(e=>e.L)}];',
-  'chunk-W.js': 'import{a}from"./main-A.js";export{W};',
+  // The welcome screen names its pictures twice; shared chunks' pictures are not the screen's own.
+  'chunk-W.js': 'import{a}from"./main-A.js";const p=[`assets/images/crewlyne.svg`,"assets/images/notice.svg",`assets/images/crewlyne.svg`];export{W};',
   // L imports S1 and S2; S2 imports S1 again and L back (a cycle); a dynamic import is not followed.
   'chunk-L.js': 'import{a}from"./main-A.js";import"./chunk-S1.js";import{b as c}from"./chunk-S2.js";const x=()=>import(`./chunk-LAZY.js`);',
-  'chunk-S1.js': 'export{s};',
+  'chunk-S1.js': 'const i=`assets/images/shared.svg`;export{s};',
   'chunk-S2.js': 'import"./chunk-S1.js";export{t}from"./chunk-L.js";',
 };
 const read = (name) => {
@@ -22,9 +23,9 @@ describe('screen preloads', () => {
 
   it('lists each screen with everything it imports statically, once, and the redirect with its target', () => {
     assert.deepEqual(map, {
-      welcome: ['chunk-W.js'],
+      welcome: ['assets/images/crewlyne.svg', 'assets/images/notice.svg', 'chunk-W.js'],
       'leave-apply/:id/:data': ['chunk-L.js', 'chunk-S1.js', 'chunk-S2.js'],
-      '': ['chunk-W.js'],
+      '': ['assets/images/crewlyne.svg', 'assets/images/notice.svg', 'chunk-W.js'],
     });
   });
 
@@ -37,7 +38,7 @@ describe('screen preloads', () => {
     const added = [];
     const document = {
       createElement: () => ({}),
-      head: { appendChild: (link) => added.push(`${link.rel} ${link.href}`) },
+      head: { appendChild: (link) => added.push([link.rel, link.as, link.href].filter(Boolean).join(' ')) },
     };
     const script = preloadScript(map).replace(/^<script[^>]*>/, '').replace(/<\/script>$/, '');
     vm.runInNewContext(script, { location: { pathname }, document });
@@ -45,8 +46,8 @@ describe('screen preloads', () => {
   }
 
   for (const [pathname, expected] of [
-    ['/', ['modulepreload chunk-W.js']],
-    ['/welcome', ['modulepreload chunk-W.js']],
+    ['/', ['preload image assets/images/crewlyne.svg', 'preload image assets/images/notice.svg', 'modulepreload chunk-W.js']],
+    ['/welcome', ['preload image assets/images/crewlyne.svg', 'preload image assets/images/notice.svg', 'modulepreload chunk-W.js']],
     ['/leave-apply/12/%7B%22a%22%7D', ['modulepreload chunk-L.js', 'modulepreload chunk-S1.js', 'modulepreload chunk-S2.js']],
     ['/leave-apply/12', []],
     ['/welcome/extra', []],

@@ -4,6 +4,7 @@ import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
 import { MenuController } from '../shared/ionic/menu-controller';
+import { FirstScreenService } from '../Service/first-screen.service';
 import { followSlides } from './slide-strip';
 
 export interface WelcomeSlide {
@@ -43,9 +44,12 @@ export class WelcomePage implements AfterViewInit {
   protected readonly slides = WELCOME_SLIDES;
   /** The slide the dots mark. */
   protected readonly current = signal(0);
+  /** The last slide's button: its code loads in one idle moment and it is drawn in a later one. */
+  protected readonly continueDrawn = signal(false);
 
   constructor() {
     void inject(MenuController).enable(false);
+    void inject(FirstScreenService).later(() => this.continueDrawn.set(true));
   }
 
   ngAfterViewInit(): void {
