@@ -63,6 +63,18 @@ test.describe('directory', () => {
     await expect.poll(async () => (await rowNames(page)).slice(0, 3)).toEqual(contacts.slice(0, 3).map(name));
   });
 
+  test('scrolling down draws the rows further on, down to the last contact', async ({ page }) => {
+    const contacts = await serverList(page, 'contacts/list');
+    await expect(rows(page).first()).toBeVisible();
+    expect((await rowNames(page)).length).toBeLessThan(contacts.length);
+    // The list scrolls outside any template event: the rows must follow the scroll position alone.
+    await screen(page).locator('.directory-scroll').evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+    const last = name(contacts[contacts.length - 1]);
+    await expect.poll(() => rowNames(page)).toContain(last);
+    await expect(rows(page).filter({ hasText: last }).last()).toBeInViewport();
+    expect(await rowNames(page)).not.toContain(name(contacts[0]));
+  });
+
   test("search a colleague and open the profile; the sheet offers call and mail only where the fields are", async ({ page }) => {
     const contacts = await serverList(page, 'contacts/list');
     const full = contacts.find((c) => c.phone && c.alter_phone && c.email)!;

@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import {
   RouteReuseStrategy,
   provideRouter,
@@ -18,8 +18,9 @@ import { APP_SETTINGS, AppSettings } from './settings';
 export function appConfig(settings: AppSettings): ApplicationConfig {
   return {
     providers: [
-      // Ionic 8's overlays and gestures still rely on Zone.js for change detection.
-      provideZoneChangeDetection({ eventCoalescing: true }),
+      // No Zone.js: views update from signals, template events and markForCheck, so state
+      // changed in callbacks Angular does not wrap (overlays, plugins, timers) lives in signals.
+      provideZonelessChangeDetection(),
       { provide: APP_SETTINGS, useValue: settings },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideIonicShell({}),

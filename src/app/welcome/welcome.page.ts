@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
@@ -39,7 +39,6 @@ export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
 })
 export class WelcomePage implements AfterViewInit {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   protected readonly slides = WELCOME_SLIDES;
   /** The slide the dots mark. */
@@ -53,8 +52,8 @@ export class WelcomePage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // Scroll and pointer events stay outside Angular; only a new current slide updates the view.
-    this.zone.runOutsideAngular(() => followSlides(this.strip().nativeElement, (index) => this.current.set(index)));
+    // Scroll and pointer events never run change detection; only a new current slide updates the view.
+    followSlides(this.strip().nativeElement, (index) => this.current.set(index));
   }
 
   openLogin(): void {
