@@ -19,6 +19,7 @@ loadSettings()
     const warm = (work: () => Promise<unknown>) => void firstScreen.later(work).catch(() => undefined);
     warm(loadNoticeElements);
     warm(() => import('./app/icons').then((icons) => icons.registerIcons()));
-    warm(() => import('./app/Service/maps-loader.service').then((maps) => appRef.injector.get(maps.MapsLoaderService).load()));
+    // The queue waits for the loader's code, not for the library, which may be slow to come.
+    warm(() => import('./app/Service/maps-loader.service').then((maps) => void appRef.injector.get(maps.MapsLoaderService).load()));
   })
   .catch((error: unknown) => console.log('Start-up failed', error));

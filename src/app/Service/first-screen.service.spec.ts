@@ -29,11 +29,15 @@ describe('FirstScreenService', () => {
   let idleCallbacks: (() => void)[];
   let navigated: boolean;
 
-  function create() {
+  function create(frames?: (() => void)[]) {
+    const requestAnimationFrame = frames && ((cb: () => void) => frames.push(cb));
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { events, get navigated() { return navigated; } } },
-        { provide: DOCUMENT, useValue: { defaultView: { requestIdleCallback: (cb: () => void) => idleCallbacks.push(cb), setTimeout } } },
+        {
+          provide: DOCUMENT,
+          useValue: { defaultView: { requestIdleCallback: (cb: () => void) => idleCallbacks.push(cb), requestAnimationFrame, setTimeout } },
+        },
       ],
     });
     return TestBed.inject(FirstScreenService);
@@ -55,6 +59,18 @@ describe('FirstScreenService', () => {
     events.next(new NavigationStart(1, '/welcome'));
     expect(idleCallbacks).toHaveLength(0);
     events.next(last);
+    expect(await settled(service.idle)).toBe(false);
+    idleCallbacks.forEach((cb) => cb());
+    expect(await settled(service.idle)).toBe(true);
+  });
+
+  it('looks for the idle moment only after the frame that draws the first screen', async () => {
+    const frames: (() => void)[] = [];
+    const service = create(frames);
+    events.next(new NavigationEnd(1, '/welcome', '/welcome'));
+    expect(frames).toHaveLength(1);
+    expect(idleCallbacks).toHaveLength(0);
+    frames[0]();
     expect(await settled(service.idle)).toBe(false);
     idleCallbacks.forEach((cb) => cb());
     expect(await settled(service.idle)).toBe(true);

@@ -8,7 +8,7 @@ export const IDLE_TIMEOUT_MS = 2000;
 /** Browsers without idle callbacks (Safari, iOS web views) wait this long after the first screen. */
 export const NO_IDLE_CALLBACK_DELAY_MS = 300;
 
-type IdleWindow = Pick<Window, 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback'>>;
+type IdleWindow = Pick<Window, 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback' | 'requestAnimationFrame'>>;
 
 /** Runs `work` at the browser's next idle moment (or after a short delay where it has none). */
 export function whenIdle(win: IdleWindow, work: () => void): void {
@@ -18,8 +18,9 @@ export function whenIdle(win: IdleWindow, work: () => void): void {
 
 /**
  * The moment start-up work that the first screen does not need may begin: once the first
- * navigation has settled (the screen is in place, or there is none for the path) and the
- * browser is idle, so that this work never competes with the first screen's paint.
+ * navigation has settled (the screen is in place, or there is none for the path), its frame
+ * has been drawn and the browser is idle, so that this work never competes with the first
+ * screen's paint.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
@@ -32,7 +33,9 @@ export class FirstScreenService {
     const router = inject(Router);
     const win = this.win;
     this.idle = new Promise<void>((resolve) => {
-      const settled = () => whenIdle(win, resolve);
+      // The screen is in the page once its navigation ends, and painted in the next frame: the
+      // idle moment is looked for after that frame, never before it.
+      const settled = () => (win.requestAnimationFrame ? win.requestAnimationFrame(() => whenIdle(win, resolve)) : whenIdle(win, resolve));
       if (router.navigated) return settled();
       const events = router.events.subscribe((event) => {
         if (event instanceof NavigationEnd || event instanceof NavigationError || event instanceof NavigationCancel) {

@@ -43,12 +43,15 @@ export class WelcomePage implements AfterViewInit {
   protected readonly slides = WELCOME_SLIDES;
   /** The slide the dots mark. */
   protected readonly current = signal(0);
-  /** The last slide's button: its code loads in one idle moment and it is drawn in a later one. */
+  /** The last slide's button, after the first paint: its code loads in one idle moment and it is drawn in a later one. */
+  protected readonly continueFetched = signal(false);
   protected readonly continueDrawn = signal(false);
 
   constructor() {
     void inject(MenuController).enable(false);
-    void inject(FirstScreenService).later(() => this.continueDrawn.set(true));
+    const firstScreen = inject(FirstScreenService);
+    void firstScreen.later(() => this.continueFetched.set(true));
+    void firstScreen.later(() => this.continueDrawn.set(true));
   }
 
   ngAfterViewInit(): void {
