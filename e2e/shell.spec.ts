@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { api, expect, settle, screen, signIn, test } from './support';
 
 test.describe('side menu', () => {
@@ -34,6 +35,31 @@ test.describe('side menu', () => {
     await expect(menu).not.toHaveClass(/show-menu/);
     await settle(page);
     await expect(screen(page).getByRole('button', { name: 'Apply for leave' })).toBeVisible();
+  });
+});
+
+test.describe('icons', () => {
+  /** The names of the icons inside `scope` that have drawn no picture. */
+  const undrawn = (scope: Locator) =>
+    scope.locator('ion-icon').evaluateAll((icons) =>
+      icons.filter((icon) => !icon.shadowRoot?.querySelector('svg path, svg circle, svg rect, svg polyline')).map((icon) => icon.getAttribute('name')),
+    );
+
+  test('every named icon draws its picture: the sign-in button, the home screen, the side menu', async ({ page }) => {
+    await page.goto('/login');
+    const signInIcon = screen(page).locator('ion-button ion-icon');
+    await expect(signInIcon).toHaveAttribute('name', 'log-in-outline');
+    await expect.poll(() => undrawn(screen(page))).toEqual([]);
+
+    await signIn(page);
+    await settle(page);
+    expect(await screen(page).locator('ion-icon').count()).toBeGreaterThan(0);
+    await expect.poll(() => undrawn(screen(page))).toEqual([]);
+
+    await screen(page).locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-icon[name="wallet-outline"]').first()).toBeVisible();
+    await expect.poll(() => undrawn(menu)).toEqual([]);
   });
 });
 

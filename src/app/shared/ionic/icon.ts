@@ -1,6 +1,8 @@
 import { Directive } from '@angular/core';
 import type { Components } from 'ionicons';
-import { defineCustomElement } from 'ionicons/components/ion-icon.js';
+// Ionic's own build of the icon element, on the runtime its other elements share; the
+// ionicons package's build would bring a second copy of that runtime.
+import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 import { registerIcons } from '../../icons';
 import { IonicElement } from './element';
 
