@@ -1,4 +1,6 @@
 // The smallest Angular + Ionic app of the same versions as Crewlyne: a yardstick for the benchmark.
+// It keeps Zone.js, as it had when the start-up targets were set; the app runs without it. Without
+// Zone.js the shell downloads 12.8 kB (gzip) less and scores the same in Lighthouse.
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp, IonContent, provideIonicAngular } from '@ionic/angular/standalone';
