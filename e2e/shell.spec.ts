@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path_ from 'node:path';
 import type { Locator } from '@playwright/test';
 import { api, expect, settle, screen, signIn, test } from './support';
 
@@ -61,6 +63,31 @@ test.describe('icons', () => {
     await expect(menu.locator('ion-icon[name="wallet-outline"]').first()).toBeVisible();
     await expect.poll(() => undrawn(menu)).toEqual([]);
   });
+});
+
+test.describe('start-up', () => {
+  for (const { path, route, shown } of [
+    { path: '/login', route: 'login', shown: 'app-login ion-input' },
+    { path: '/leave-apply/new/leave', route: 'leave-apply/:id/:data', shown: 'app-leave-apply ion-content' },
+  ]) {
+    test(`${path} opened directly: the page preloads its screen's files, and each is fetched once`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.locator(shown).first()).toBeAttached();
+      const { preloaded, fetches } = await page.evaluate(() => ({
+        preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) => new URL(link.href).pathname),
+        fetches: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      }));
+      // What the build listed for the route in index.html.
+      const html = readFileSync(path_.join(__dirname, '..', 'dist', 'app', 'index.html'), 'utf8');
+      const listed = (JSON.parse(/\}\)\((\{.*\})\)<\/script>/.exec(html)![1]) as Record<string, string[]>)[route]
+        .filter((name) => !name.startsWith('/'))
+        .map((name) => `/chunk-${name}.js`);
+      expect(listed.length).toBeGreaterThan(0);
+      expect(preloaded).toEqual(listed);
+      // A preload the screen's imports did not take up would show as a second fetch of the file.
+      expect(preloaded.filter((file) => fetches.filter((fetched) => fetched === file).length !== 1)).toEqual([]);
+    });
+  }
 });
 
 test.describe('routes', () => {
