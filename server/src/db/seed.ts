@@ -102,6 +102,8 @@ const PEOPLE: [string, string, 'male' | 'female'][] = [
   ['Priya', 'Saha', 'female'],
   ['Mizanur', 'Rahman', 'male'],
 ];
+/** The demo staff's employee IDs, in seeding order; the first is the demo user. */
+const DEMO_STAFF_IDS = PEOPLE.map((_, i) => `EMP-${1001 + i}`);
 
 type DayKind = 'ontime' | 'late' | 'early' | 'half';
 
@@ -180,7 +182,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
       const id = Number(
         insUser.run({
           company_id: companyId,
-          employee_id: `EMP-${n}`,
+          employee_id: DEMO_STAFF_IDS[i],
           password_hash: hashPassword(opts.password),
           first_name: first,
           last_name: last,
@@ -333,4 +335,35 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
     seedProfileData(db, { companyId, userIds, today });
   })();
   return true;
+}
+
+/**
+ * Gives a demo company seeded before the payroll tables existed its payroll demo data, as a
+ * fresh seed would have: `seedDatabase` only seeds an empty database, so an upgraded one would
+ * otherwise never get any. Does nothing while any payroll row exists, so what anyone entered
+ * is never touched, and a second run adds nothing. Returns how many employees got sheets.
+ */
+export function seedMissingPayroll(db: Database, opts: Pick<SeedOptions, 'now' | 'timeZone'>): number {
+  return db.transaction(() => {
+    const demo = db.prepare('SELECT company_id FROM users WHERE employee_id = ?').get(DEMO_EMPLOYEE_ID) as
+      | { company_id: number }
+      | undefined;
+    if (!demo) return 0;
+    const anyPayroll = db
+      .prepare(
+        `SELECT EXISTS (SELECT 1 FROM salary_sheets) OR EXISTS (SELECT 1 FROM adjustments)
+             OR EXISTS (SELECT 1 FROM adjustment_types) OR EXISTS (SELECT 1 FROM salary_components) AS found`,
+      )
+      .get() as { found: number };
+    if (anyPayroll.found) return 0;
+
+    const companyId = demo.company_id;
+    const byEmployeeId = db.prepare('SELECT id FROM users WHERE employee_id = ? AND company_id = ?');
+    // The demo staff still on record, in the order the seed gave them their figures.
+    const userIds = DEMO_STAFF_IDS.map((employeeId) => byEmployeeId.get(employeeId, companyId) as { id: number } | undefined)
+      .filter((row) => row !== undefined)
+      .map((row) => row.id);
+    seedPayroll(db, { now: opts.now, timeZone: opts.timeZone, companyId, userIds });
+    return userIds.length;
+  })();
 }
