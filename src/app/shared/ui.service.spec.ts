@@ -4,6 +4,7 @@ import { ActionSheetController } from './ionic/action-sheet-controller';
 import { AlertController } from './ionic/alert-controller';
 import { LoadingController } from './ionic/loading-controller';
 import { ToastController } from './ionic/toast-controller';
+import { onFirstUse } from './ionic/overlays';
 import { Subject } from 'rxjs';
 import { UiService, actionsSheetButtons, restoreScreenReaders } from './ui.service';
 
@@ -132,5 +133,22 @@ describe('overlays belong to the screen that opened them', () => {
     navigate(); // before create() resolves
     await shown;
     expect(made[0]).toMatchObject({ presented: false, removed: true });
+  });
+});
+
+// The overlays' element chunks load through this on first use.
+describe('onFirstUse', () => {
+  it('asks for the chunk once while it loads and after it arrived, and again after it was lost', async () => {
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve()];
+    answers[0].catch(() => undefined);
+    const load = vi.fn(() => answers.shift()!);
+    const loadElements = onFirstUse(load);
+
+    const first = loadElements();
+    expect(loadElements()).toBe(first);
+    await expect(first).rejects.toThrow('offline');
+    await loadElements();
+    await loadElements();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
