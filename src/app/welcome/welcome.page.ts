@@ -43,15 +43,12 @@ export class WelcomePage implements AfterViewInit {
   protected readonly slides = WELCOME_SLIDES;
   /** The slide the dots mark. */
   protected readonly current = signal(0);
-  /** The last slide's button, after the first paint: its code loads in one idle moment and it is drawn in a later one. */
-  protected readonly continueFetched = signal(false);
+  /** The last slide's button is out of sight at first: it loads and is drawn after the first paint. */
   protected readonly continueDrawn = signal(false);
 
   constructor() {
     void inject(MenuController).enable(false);
-    const firstScreen = inject(FirstScreenService);
-    void firstScreen.later(() => this.continueFetched.set(true));
-    void firstScreen.later(() => this.continueDrawn.set(true));
+    void inject(FirstScreenService).later(() => this.continueDrawn.set(true));
   }
 
   ngAfterViewInit(): void {
