@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import path_ from 'node:path';
+import path from 'node:path';
 import type { Locator } from '@playwright/test';
 import { api, expect, settle, screen, signIn, test } from './support';
 
@@ -66,19 +66,19 @@ test.describe('icons', () => {
 });
 
 test.describe('start-up', () => {
-  for (const { path, route, shown } of [
-    { path: '/login', route: 'login', shown: 'app-login ion-input' },
-    { path: '/leave-apply/new/leave', route: 'leave-apply/:id/:data', shown: 'app-leave-apply ion-content' },
+  for (const { opened, route, shown } of [
+    { opened: '/login', route: 'login', shown: 'app-login ion-input' },
+    { opened: '/leave-apply/new/leave', route: 'leave-apply/:id/:data', shown: 'app-leave-apply ion-content' },
   ]) {
-    test(`${path} opened directly: the page preloads its screen's files, and each is fetched once`, async ({ page }) => {
-      await page.goto(path);
+    test(`${opened} opened directly: the page preloads its screen's files, and each is fetched once`, async ({ page }) => {
+      await page.goto(opened);
       await expect(page.locator(shown).first()).toBeAttached();
       const { preloaded, fetches } = await page.evaluate(() => ({
         preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) => new URL(link.href).pathname),
         fetches: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
       }));
       // What the build listed for the route in index.html.
-      const html = readFileSync(path_.join(__dirname, '..', 'dist', 'app', 'index.html'), 'utf8');
+      const html = readFileSync(path.join(__dirname, '..', 'dist', 'app', 'index.html'), 'utf8');
       const listed = (JSON.parse(/\}\)\((\{.*\})\)<\/script>/.exec(html)![1]) as Record<string, string[]>)[route]
         .filter((name) => !name.startsWith('/'))
         .map((name) => `/chunk-${name}.js`);

@@ -6,7 +6,8 @@ import { loadSettings } from './app/settings';
 import { loadNoticeElements } from './app/shared/ionic/overlays';
 import { screenFor } from './app/app.routes';
 
-// Fetch the first screen's code while the settings load (every start opens the welcome slides).
+// Start on the first screen's code while the settings load. A built index.html has already asked
+// for its files; the development server's has not.
 void screenFor(location.pathname)?.();
 
 loadSettings()
