@@ -129,7 +129,7 @@ async function main() {
   setup();
   const executablePath = ensureChromium({ install: true });
   console.log('[bench] building the app (local settings)');
-  if (buildApp(['--configuration', 'local', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) throw new Error('the app build failed');
+  if (await buildApp(['--configuration', 'local', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) throw new Error('the app build failed');
   build('the shell', SHELL_DIR, ['ng', 'build']);
 
   const reference = await startReferenceServer();

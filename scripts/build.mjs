@@ -1,16 +1,25 @@
 // Builds the app the one way every script does: `ng build` with the shared build environment
-// (see BUILD_ENV), then the screen preloads in index.html. `node scripts/build.mjs [ng build options]`.
+// (see BUILD_ENV), then the start-up screens' shared code regrouped into a few chunks, then the
+// screen preloads in index.html. `node scripts/build.mjs [ng build options]`.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { BUILD_ENV, ROOT } from './setup.mjs';
 import { addScreenPreloads } from './screen-preloads.mjs';
+import { groupStartUpChunks } from './start-up-chunks.mjs';
 
 /** Runs the build; resolves to its exit code. `stdio` as for spawnSync. */
-export function buildApp(args = [], { stdio = 'inherit' } = {}) {
+export async function buildApp(args = [], { stdio = 'inherit' } = {}) {
   const res = spawnSync('npx', ['ng', 'build', ...args], { cwd: ROOT, stdio, env: { ...process.env, ...BUILD_ENV } });
   if (res.status !== 0) return res.status ?? 1;
   const at = args.indexOf('--output-path');
   const dist = at >= 0 ? path.resolve(ROOT, args[at + 1], 'browser') : path.join(ROOT, 'dist', 'app');
+  try {
+    const { groups } = await groupStartUpChunks(dist);
+    console.log(`[build] the start-up screens' shared code is in ${groups.length} chunks`);
+  } catch (err) {
+    console.error(`[build] regrouping the start-up chunks failed: ${err.message}`);
+    return 1;
+  }
   try {
     const map = addScreenPreloads(dist);
     console.log(`[build] index.html preloads each screen's code for ${Object.keys(map).length} paths`);
@@ -21,4 +30,4 @@ export function buildApp(args = [], { stdio = 'inherit' } = {}) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) process.exit(buildApp(process.argv.slice(2)));
+if (import.meta.url === `file://${process.argv[1]}`) process.exit(await buildApp(process.argv.slice(2)));

@@ -10,7 +10,7 @@ const MARKER = 'data-screen-preloads';
 const LAZY_ROUTE = /\{path:([`"'])([^`"']*)\1,loadComponent:\(\)=>import\(([`"'])\.\/([\w.-]+\.js)\3\)/g;
 const REDIRECT = /\{path:([`"'])([^`"']*)\1,redirectTo:([`"'])([^`"']*)\3/g;
 // Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export{a}from"./x.js"`.
-const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*)"\.\/([\w.-]+\.js)"/g;
+export const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*)"\.\/([\w.-]+\.js)"/g;
 // The pictures a screen's own code names, such as its illustration.
 const PICTURE = /[`"'](assets\/images\/[\w.-]+\.(?:svg|png|jpe?g|webp))[`"']/g;
 
@@ -35,6 +35,11 @@ export function picturesNamed(read, file) {
   return [...new Set([...read(file).matchAll(PICTURE)].map((m) => m[1]))];
 }
 
+/** Path pattern → the chunk its screen's code is in, from the bundled route table. */
+export function lazyRoutes(source) {
+  return Object.fromEntries([...source.matchAll(LAZY_ROUTE)].map(([, , route, , chunk]) => [route, chunk]));
+}
+
 /**
  * Path pattern → the files to preload for it (the screen's code, what it imports and the
  * pictures it names), from the bundled route table in `main`. Throws
@@ -44,7 +49,7 @@ export function picturesNamed(read, file) {
 export function screenPreloads(read, main, initial) {
   const source = read(main);
   const map = {};
-  for (const [, , route, , chunk] of source.matchAll(LAZY_ROUTE)) {
+  for (const [route, chunk] of Object.entries(lazyRoutes(source))) {
     // Pictures first: one small file each, often the largest thing the screen paints.
     map[route] = [...picturesNamed(read, chunk), ...staticClosure(read, chunk, initial)];
   }

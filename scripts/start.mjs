@@ -46,7 +46,7 @@ try {
 }
 
 console.log('[start] building the app (ng build --configuration local)');
-if (buildApp(['--configuration', 'local'], { stdio: ['ignore', 'inherit', 'inherit'] }) !== 0) fail('the app build failed');
+if (await buildApp(['--configuration', 'local'], { stdio: ['ignore', 'inherit', 'inherit'] }) !== 0) fail('the app build failed');
 if (!existsSync(path.join(DIST, 'index.html'))) fail(`no index.html in ${DIST} after the build`);
 
 

@@ -6,7 +6,6 @@ import { IonCheckbox } from '../shared/ionic/checkbox';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
 import { IonInput } from '../shared/ionic/input';
-import { IonItem } from '../shared/ionic/item';
 import { MenuController } from '../shared/ionic/menu-controller';
 import { GeneralService } from '../api/general.service';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
@@ -27,7 +26,7 @@ export interface LoginForm {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonItem, IonInput, IonCheckbox, IonButton, IonIcon],
+  imports: [IonContent, IonInput, IonCheckbox, IonButton, IonIcon],
 })
 export class LoginPage {
   private readonly api = inject(GeneralService);

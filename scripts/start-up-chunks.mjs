@@ -1,0 +1,177 @@
+// After `ng build`, before the screen preloads: regroups the code that the start-up screens
+// import into a few larger chunks. The bundler cuts the code every screen shares into one chunk
+// per combination of screens that use it, so the sign-in screen alone imported about twenty
+// files, many under 1 kB. Over HTTP/1.1 a browser fetches six files at a time from one server,
+// and each round costs a network round trip, which on a phone network outweighs the bytes.
+// Screens opened later fetch a little code they don't run; they are fetched in the background
+// once the first screen is idle anyway.
+import { existsSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { rolldown } from 'rolldown';
+import { STATIC_IMPORT, lazyRoutes } from './screen-preloads.mjs';
+
+/** The screens a cold start opens, in order: the welcome slides open every start and lead to the login. */
+export const START_UP_SCREENS = ['welcome', 'login'];
+// No group is over this (the gzip sizes of its files added up), so that every lazy chunk
+// stays under 15 kB gzip.
+export const GROUP_MAX_GZIP = 14 * 1024;
+
+/** The files `file` imports statically, directly or not, each after the files it imports; not `skip`. */
+export function importsFirst(read, file, skip) {
+  const seen = new Set([file, ...skip]);
+  const order = [];
+  const visit = (name) => {
+    for (const [, imported] of read(name).matchAll(STATIC_IMPORT)) {
+      if (seen.has(imported)) continue;
+      seen.add(imported);
+      visit(imported);
+      order.push(imported);
+    }
+  };
+  visit(file);
+  return order;
+}
+
+/**
+ * For each start-up screen, the chunks its code imports and no earlier screen's does, cut in
+ * import order into groups of at most `maxGzip`: a group imports only from earlier groups, main
+ * and the files `initial` that index.html loads anyway, so merging keeps the order the code runs in.
+ */
+export function startUpGroups(read, main, initial, { screens = START_UP_SCREENS, maxGzip = GROUP_MAX_GZIP, size } = {}) {
+  const gzipOf = size ?? ((file) => gzipSync(read(file), { level: 9 }).length);
+  const routes = lazyRoutes(read(main));
+  const taken = new Set(initial);
+  const groups = [];
+  for (const screen of screens) {
+    const chunk = routes[screen];
+    if (!chunk) throw new Error(`no lazy route "${screen}" in ${main}`);
+    // The screen's own chunk stays its own: it is what the route loads.
+    let group = null;
+    for (const file of importsFirst(read, chunk, taken)) {
+      const bytes = gzipOf(file);
+      if (!group || group.gzip + bytes > maxGzip) groups.push((group = { screen, part: groups.filter((g) => g.screen === screen).length + 1, files: [], gzip: 0 }));
+      group.files.push(file);
+      group.gzip += bytes;
+      taken.add(file);
+    }
+    taken.add(chunk);
+  }
+  return groups;
+}
+
+const SCRIPT_TAG = /<script src="([\w.-]+\.js)" type="module"><\/script>/g;
+const MODULE_PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
+
+/**
+ * Regroups `dist`'s start-up chunks in place, the way the build's own chunk pass bundles (from
+ * main, its chunks as modules), and points index.html and stats.json at the new files. Resolves
+ * to the groups and the files written.
+ */
+export async function groupStartUpChunks(dist) {
+  const indexFile = path.join(dist, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const main = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]).find((name) => name.startsWith('main'));
+  if (!main) throw new Error(`no main bundle named in ${indexFile}`);
+  const initial = new Set([...html.matchAll(SCRIPT_TAG)].map((m) => m[1]));
+  const files = new Set(readdirSync(dist));
+  const read = (name) => {
+    if (!files.has(name)) throw new Error(`${name} is imported but not in ${dist}`);
+    return readFileSync(path.join(dist, name), 'utf8');
+  };
+  const groups = startUpGroups(read, main, initial);
+  const groupOf = new Map(groups.flatMap((group, index) => group.files.map((file) => [file, index])));
+  const withMaps = existsSync(path.join(dist, `${main}.map`));
+
+  const used = new Set();
+  const bundle = await rolldown({
+    input: main,
+    // Only main is an entry the page loads by name; it may export more than before.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return files.has(file) && file.endsWith('.js') ? file : { id: source, external: true };
+        },
+        load(id) {
+          used.add(id);
+          const map = path.join(dist, `${id}.map`);
+          return { code: read(id), map: existsSync(map) ? readFileSync(map, 'utf8') : undefined };
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      minify: { mangle: false, compress: false },
+      sourcemap: withMaps,
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        // Each group holds whole import closures already (less what main and earlier groups hold).
+        includeDependenciesRecursively: false,
+        groups: groups.map(({ screen, part }, index) => ({
+          name: `${screen}-shared-${part}`,
+          test: (id) => groupOf.get(path.basename(id)) === index,
+          priority: groups.length - index,
+        })),
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+
+  for (const file of used) {
+    unlinkSync(path.join(dist, file));
+    if (existsSync(path.join(dist, `${file}.map`))) unlinkSync(path.join(dist, `${file}.map`));
+  }
+  const written = [];
+  let newMain;
+  for (const chunk of output) {
+    if (chunk.type !== 'chunk') continue;
+    writeFileSync(path.join(dist, chunk.fileName), chunk.code);
+    if (chunk.map && chunk.sourcemapFileName) writeFileSync(path.join(dist, chunk.sourcemapFileName), chunk.map.toString());
+    written.push(chunk);
+    if (chunk.isEntry) newMain = chunk;
+  }
+  if (!newMain) throw new Error('regrouping wrote no main bundle');
+
+  // index.html names the new main bundle and preloads what it imports.
+  const preloads = newMain.imports.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  let updated = html.replace(MODULE_PRELOAD, '').replace(`src="${main}"`, `src="${newMain.fileName}"`);
+  if (preloads) updated = updated.replace('</head>', `${preloads}</head>`);
+  writeFileSync(indexFile, updated);
+  updateStats(dist, written);
+  return { groups, main: newMain.fileName, files: written.map((chunk) => chunk.fileName) };
+}
+
+/** Keeps the build's stats.json (when written) true to the files: each new chunk lists the sources of the chunks it took in. */
+function updateStats(dist, written) {
+  const statsFile = path.join(dist, 'stats.json');
+  if (!existsSync(statsFile)) return;
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const before = stats.outputs;
+  const outputs = {};
+  for (const [file, record] of Object.entries(before)) if (existsSync(path.join(dist, file))) outputs[file] = record;
+  for (const chunk of written) {
+    const inputs = {};
+    for (const id of Object.keys(chunk.modules)) {
+      for (const [input, detail] of Object.entries(before[path.basename(id)]?.inputs ?? {})) inputs[input] = detail;
+    }
+    outputs[chunk.fileName] = {
+      bytes: Buffer.byteLength(chunk.code),
+      inputs,
+      imports: [
+        ...chunk.imports.map((file) => ({ path: file, kind: 'import-statement' })),
+        ...chunk.dynamicImports.map((file) => ({ path: file, kind: 'dynamic-import' })),
+      ],
+      exports: chunk.exports,
+      ...(before[chunk.facadeModuleId ?? '']?.entryPoint ? { entryPoint: before[chunk.facadeModuleId].entryPoint } : {}),
+    };
+  }
+  stats.outputs = outputs;
+  writeFileSync(statsFile, JSON.stringify(stats));
+}
