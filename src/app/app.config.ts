@@ -13,15 +13,16 @@ import { routes } from './app.routes';
 import { FirstScreenService, PreloadAfterFirstScreen } from './Service/first-screen.service';
 import { LogService } from './Service/log.service';
 import { StorageService } from './Service/storage.service';
-import { APP_SETTINGS, AppSettings } from './settings';
+import { AppSettings, provideLoadingSettings } from './settings';
 
-export function appConfig(settings: AppSettings): ApplicationConfig {
+/** The app's providers; `loadSettings` is called once, when the settings are first needed. */
+export function appConfig(loadSettings: () => Promise<AppSettings>): ApplicationConfig {
   return {
     providers: [
       // No Zone.js: views update from signals, template events and markForCheck, so state
       // changed in callbacks Angular does not wrap (overlays, plugins, timers) lives in signals.
       provideZonelessChangeDetection(),
-      { provide: APP_SETTINGS, useValue: settings },
+      provideLoadingSettings(loadSettings),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideIonicShell({}),
       provideHttpClient(withFetch()),

@@ -1,7 +1,15 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanActivateFn, Routes } from '@angular/router';
+import { SETTINGS_LOADED } from './settings';
+
+/** Holds a screen back until the deployment settings are loaded (its services read them). */
+export const settingsLoaded: CanActivateFn = () => inject(SETTINGS_LOADED)().then(() => true);
+
+/** The screens that read no settings: the welcome slides, which open every start, and the tour. */
+export const SCREENS_WITHOUT_SETTINGS: ReadonlySet<string> = new Set(['welcome', 'app-tour']);
 
 /** Paths are matched whole; there is deliberately no catch-all. */
-export const routes: Routes = [
+const screens: Routes = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
   { path: 'folder/:id', loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage) },
   { path: 'dashboard', loadComponent: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage) },
@@ -40,6 +48,10 @@ export const routes: Routes = [
   },
   { path: 'events', loadComponent: () => import('./events/events.page').then((m) => m.EventsPage) },
 ];
+
+export const routes: Routes = screens.map((route) =>
+  route.loadComponent && !SCREENS_WITHOUT_SETTINGS.has(route.path ?? '') ? { ...route, canActivate: [settingsLoaded] } : route,
+);
 
 /**
  * The loader of the screen that `pathname` opens (following a redirect), or null; lets start-up

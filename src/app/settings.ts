@@ -1,6 +1,9 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
 
-/** Deployment settings, read from `settings.json` beside `index.html` before the app starts. */
+/**
+ * Deployment settings, read from `settings.json` beside `index.html` by the first screen that
+ * talks to a server, or once the first screen is idle: the welcome slides don't wait for them.
+ */
 export interface AppSettings {
   /** Production base URL of the HR server API; ends with a slash. */
   endpoint: string;
@@ -39,6 +42,33 @@ export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings', {
   providedIn: 'root',
   factory: () => DEFAULT_SETTINGS,
 });
+
+/** Loads the settings, once, and resolves when `APP_SETTINGS` holds them. */
+export const SETTINGS_LOADED = new InjectionToken<() => Promise<void>>('SettingsLoaded', {
+  providedIn: 'root',
+  factory: () => () => Promise.resolve(),
+});
+
+/**
+ * The two providers for settings loaded on first demand (see main.ts): `APP_SETTINGS` may only be
+ * read once `SETTINGS_LOADED` has resolved; read earlier it throws rather than hand out the
+ * defaults, which would send the user's data to the wrong server.
+ */
+export function provideLoadingSettings(load: () => Promise<AppSettings>): Provider[] {
+  let loaded: AppSettings | null = null;
+  let loading: Promise<void> | null = null;
+  const whenLoaded = () => (loading ??= load().then((settings) => void (loaded = settings)));
+  return [
+    { provide: SETTINGS_LOADED, useValue: whenLoaded },
+    {
+      provide: APP_SETTINGS,
+      useFactory: (): AppSettings => {
+        if (!loaded) throw new Error('The settings were read before they were loaded');
+        return loaded;
+      },
+    },
+  ];
+}
 
 /**
  * Merges a parsed settings file over the defaults, keeping only known keys whose
