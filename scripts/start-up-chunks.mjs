@@ -48,9 +48,10 @@ export function startUpGroups(read, main, initial, { screens = START_UP_SCREENS,
     if (!chunk) throw new Error(`no lazy route "${screen}" in ${main}`);
     // The screen's own chunk stays its own: it is what the route loads.
     let group = null;
+    let part = 0;
     for (const file of importsFirst(read, chunk, taken)) {
       const bytes = gzipOf(file);
-      if (!group || group.gzip + bytes > maxGzip) groups.push((group = { screen, part: groups.filter((g) => g.screen === screen).length + 1, files: [], gzip: 0 }));
+      if (!group || group.gzip + bytes > maxGzip) groups.push((group = { screen, part: ++part, files: [], gzip: 0 }));
       group.files.push(file);
       group.gzip += bytes;
       taken.add(file);
@@ -66,9 +67,9 @@ const MODULE_PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
 /**
  * Regroups `dist`'s start-up chunks in place, the way the build's own chunk pass bundles (from
  * main, its chunks as modules), and points index.html and stats.json at the new files. Resolves
- * to the groups and the files written.
+ * to the groups and the files written. `maxGzip` as for startUpGroups.
  */
-export async function groupStartUpChunks(dist) {
+export async function groupStartUpChunks(dist, { maxGzip = GROUP_MAX_GZIP } = {}) {
   const indexFile = path.join(dist, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const main = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]).find((name) => name.startsWith('main'));
@@ -79,7 +80,7 @@ export async function groupStartUpChunks(dist) {
     if (!files.has(name)) throw new Error(`${name} is imported but not in ${dist}`);
     return readFileSync(path.join(dist, name), 'utf8');
   };
-  const groups = startUpGroups(read, main, initial);
+  const groups = startUpGroups(read, main, initial, { maxGzip });
   const groupOf = new Map(groups.flatMap((group, index) => group.files.map((file) => [file, index])));
   const withMaps = existsSync(path.join(dist, `${main}.map`));
 

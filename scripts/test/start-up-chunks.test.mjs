@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
 import { groupStartUpChunks, importsFirst, startUpGroups } from '../start-up-chunks.mjs';
 
@@ -70,7 +70,6 @@ describe('start-up groups', () => {
 describe('regrouping a build', () => {
   // A build in miniature that runs in Node: the login screen's code stands on a base class in one
   // shared chunk and a subclass in another, so the merged chunks must keep the order they ran in.
-  let dist;
   const FILES = {
     'main-M.js': `export const seen=[];${ROUTES}export const routes=r;`,
     'chunk-W.js': 'import{seen}from"./main-M.js";import{Content}from"./chunk-C.js";seen.push("W");export const W=new Content().name;',
@@ -80,37 +79,51 @@ describe('regrouping a build', () => {
     'chunk-B.js': 'import{seen}from"./main-M.js";seen.push("B");export class Base{base="base"}',
     'chunk-H.js': 'import{Base}from"./chunk-B.js";export const H=new Base().base;',
   };
-
-  before(() => {
-    dist = mkdtempSync(path.join(os.tmpdir(), 'start-up-chunks-'));
+  const dirs = [];
+  function writeBuild() {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'start-up-chunks-'));
+    dirs.push(dist);
     for (const [name, code] of Object.entries(FILES)) writeFileSync(path.join(dist, name), code);
     writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>');
     writeFileSync(
       path.join(dist, 'stats.json'),
       JSON.stringify({ inputs: {}, outputs: Object.fromEntries(Object.keys(FILES).map((f) => [f, { bytes: 1, inputs: { [`src/${f}.ts`]: { bytesInOutput: 1 } } }])) }),
     );
-  });
-  after(() => rmSync(dist, { recursive: true, force: true }));
+    return dist;
+  }
+  after(() => dirs.forEach((dist) => rmSync(dist, { recursive: true, force: true })));
 
-  it('writes fewer files whose code runs as before, and points index.html and the stats at them', async () => {
-    const { main, files } = await groupStartUpChunks(dist);
-    const written = readdirSync(dist).filter((f) => f.endsWith('.js'));
-    assert.deepEqual(written.sort(), [...files].sort());
-    assert.ok(!written.includes('main-M.js'), 'main gets a new name, since its content changed');
-    assert.ok(written.length < Object.keys(FILES).length);
+  const cases = [
+    { name: 'one group per screen', options: {}, groups: [['chunk-C.js'], ['chunk-B.js', 'chunk-I.js']], files: 6 },
+    // Groups of one file each put the base class and the subclass in different chunks.
+    { name: 'one group per file', options: { maxGzip: 1 }, groups: [['chunk-C.js'], ['chunk-B.js'], ['chunk-I.js']], files: 7 },
+  ];
+  for (const { name, options, groups: expectedGroups, files: fileCount } of cases) {
+    it(`${name}: the code runs as before, and index.html and the stats name the new files`, async () => {
+      const dist = writeBuild();
+      const { main, files, groups } = await groupStartUpChunks(dist, options);
+      assert.deepEqual(
+        groups.map((g) => g.files),
+        expectedGroups,
+      );
+      const written = readdirSync(dist).filter((f) => f.endsWith('.js'));
+      assert.deepEqual(written.sort(), [...files].sort());
+      assert.equal(written.length, fileCount);
+      assert.ok(!written.includes('main-M.js'), 'main gets a new name, since its content changed');
 
-    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-    assert.match(html, new RegExp(`<script src="${main}" type="module">`));
+      const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+      assert.match(html, new RegExp(`<script src="${main}" type="module">`));
 
-    const app = await import(pathToFileURL(path.join(dist, main)).href);
-    assert.equal(await app.routes[0].loadComponent(), 'content');
-    assert.deepEqual(await app.routes[1].loadComponent(), ['content', 'input:base']);
-    assert.equal(await app.routes[2].loadComponent(), 'base');
-    assert.deepEqual(app.seen, ['C', 'W', 'B', 'I', 'L']);
+      const app = await import(pathToFileURL(path.join(dist, main)).href);
+      assert.equal(await app.routes[0].loadComponent(), 'content');
+      assert.deepEqual(await app.routes[1].loadComponent(), ['content', 'input:base']);
+      assert.equal(await app.routes[2].loadComponent(), 'base');
+      assert.deepEqual(app.seen, ['C', 'W', 'B', 'I', 'L']);
 
-    const stats = JSON.parse(readFileSync(path.join(dist, 'stats.json'), 'utf8'));
-    assert.deepEqual(Object.keys(stats.outputs).sort(), [...files].sort());
-    const sources = Object.values(stats.outputs).flatMap((o) => Object.keys(o.inputs));
-    assert.deepEqual(sources.sort(), Object.keys(FILES).map((f) => `src/${f}.ts`).sort(), 'every source is still listed once');
-  });
+      const stats = JSON.parse(readFileSync(path.join(dist, 'stats.json'), 'utf8'));
+      assert.deepEqual(Object.keys(stats.outputs).sort(), [...files].sort());
+      const sources = Object.values(stats.outputs).flatMap((o) => Object.keys(o.inputs));
+      assert.deepEqual(sources.sort(), Object.keys(FILES).map((f) => `src/${f}.ts`).sort(), 'every source is still listed once');
+    });
+  }
 });
