@@ -55,7 +55,7 @@ export const routes: Routes = screens.map((route) =>
 
 /**
  * The loader of the screen that `pathname` opens (following a redirect), or null; lets start-up
- * fetch the first screen's code while it still waits for the settings.
+ * fetch the first screen's code while the app is still starting.
  */
 export function screenFor(pathname: string, table: Routes = routes): (() => unknown) | null {
   const segments = pathname.split(/[?#]/)[0].split('/').filter(Boolean);
