@@ -10,24 +10,33 @@ const MARKER = 'data-screen-preloads';
 const LAZY_ROUTE = /\{path:([`"'])([^`"']*)\1,loadComponent:\(\)=>import\(([`"'])\.\/([\w.-]+\.js)\3\)/g;
 const REDIRECT = /\{path:([`"'])([^`"']*)\1,redirectTo:([`"'])([^`"']*)\3/g;
 // Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export{a}from"./x.js"`.
-export const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*)"\.\/([\w.-]+\.js)"/g;
+const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*)"\.\/([\w.-]+\.js)"/g;
 // The pictures a screen's own code names, such as its illustration.
 const PICTURE = /[`"'](assets\/images\/[\w.-]+\.(?:svg|png|jpe?g|webp))[`"']/g;
 
-/** The files `file` imports statically, directly or not, without `file` itself and `skip`. */
-export function staticClosure(read, file, skip) {
-  const seen = new Set([file]);
+/**
+ * The files `file` imports statically, directly or not, once each, without `file` itself and
+ * `skip`: in the order they are found, or with `importsFirst` each after the files it imports.
+ */
+export function staticImports(read, file, skip, { importsFirst = false } = {}) {
+  const seen = new Set([file, ...skip]);
   const order = [];
   const visit = (name) => {
     for (const [, imported] of read(name).matchAll(STATIC_IMPORT)) {
-      if (seen.has(imported) || skip.has(imported)) continue;
+      if (seen.has(imported)) continue;
       seen.add(imported);
-      order.push(imported);
+      if (!importsFirst) order.push(imported);
       visit(imported);
+      if (importsFirst) order.push(imported);
     }
   };
   visit(file);
-  return [file, ...order];
+  return order;
+}
+
+/** `file` and the files it imports statically, directly or not, without `skip`. */
+export function staticClosure(read, file, skip) {
+  return [file, ...staticImports(read, file, skip)];
 }
 
 /** The pictures that `file` names, once each, in order. */
@@ -75,8 +84,11 @@ export function preloadScript(map) {
   );
 }
 
-/** Adds (or replaces) the preloading script in `dist`'s index.html. */
-export function addScreenPreloads(dist) {
+/**
+ * A built app in `dist`: its index.html, the module scripts that names (`main` among them), the
+ * files written and a reader that fails on a file the build did not write.
+ */
+export function builtApp(dist) {
   const indexFile = path.join(dist, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const scripts = [...html.matchAll(/<script src="([\w.-]+\.js)" type="module">/g)].map((m) => m[1]);
@@ -87,6 +99,12 @@ export function addScreenPreloads(dist) {
     if (!files.has(name)) throw new Error(`${name} is imported but not in ${dist}`);
     return readFileSync(path.join(dist, name), 'utf8');
   };
+  return { indexFile, html, scripts, main, files, read };
+}
+
+/** Adds (or replaces) the preloading script in `dist`'s index.html. */
+export function addScreenPreloads(dist) {
+  const { indexFile, html, scripts, main, read } = builtApp(dist);
   const map = screenPreloads(read, main, new Set(scripts));
   const cleaned = html.replace(new RegExp(`<script ${MARKER}>.*?</script>`, 's'), '');
   writeFileSync(indexFile, cleaned.replace('</head>', `${preloadScript(map)}</head>`));

@@ -5,11 +5,11 @@
 // and each round costs a network round trip, which on a phone network outweighs the bytes.
 // Screens opened later fetch a little code they don't run; they are fetched in the background
 // once the first screen is idle anyway.
-import { existsSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { rolldown } from 'rolldown';
-import { STATIC_IMPORT, lazyRoutes } from './screen-preloads.mjs';
+import { builtApp, lazyRoutes, staticImports } from './screen-preloads.mjs';
 
 /** The screens a cold start opens, in order: the welcome slides open every start and lead to the login. */
 export const START_UP_SCREENS = ['welcome', 'login'];
@@ -19,18 +19,7 @@ export const GROUP_MAX_GZIP = 14 * 1024;
 
 /** The files `file` imports statically, directly or not, each after the files it imports; not `skip`. */
 export function importsFirst(read, file, skip) {
-  const seen = new Set([file, ...skip]);
-  const order = [];
-  const visit = (name) => {
-    for (const [, imported] of read(name).matchAll(STATIC_IMPORT)) {
-      if (seen.has(imported)) continue;
-      seen.add(imported);
-      visit(imported);
-      order.push(imported);
-    }
-  };
-  visit(file);
-  return order;
+  return staticImports(read, file, skip, { importsFirst: true });
 }
 
 /**
@@ -61,7 +50,6 @@ export function startUpGroups(read, main, initial, { screens = START_UP_SCREENS,
   return groups;
 }
 
-const SCRIPT_TAG = /<script src="([\w.-]+\.js)" type="module"><\/script>/g;
 const MODULE_PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
 
 /**
@@ -70,17 +58,8 @@ const MODULE_PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
  * to the groups and the files written. `maxGzip` as for startUpGroups.
  */
 export async function groupStartUpChunks(dist, { maxGzip = GROUP_MAX_GZIP } = {}) {
-  const indexFile = path.join(dist, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const main = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]).find((name) => name.startsWith('main'));
-  if (!main) throw new Error(`no main bundle named in ${indexFile}`);
-  const initial = new Set([...html.matchAll(SCRIPT_TAG)].map((m) => m[1]));
-  const files = new Set(readdirSync(dist));
-  const read = (name) => {
-    if (!files.has(name)) throw new Error(`${name} is imported but not in ${dist}`);
-    return readFileSync(path.join(dist, name), 'utf8');
-  };
-  const groups = startUpGroups(read, main, initial, { maxGzip });
+  const { indexFile, html, scripts, main, files, read } = builtApp(dist);
+  const groups = startUpGroups(read, main, new Set(scripts), { maxGzip });
   const groupOf = new Map(groups.flatMap((group, index) => group.files.map((file) => [file, index])));
   const withMaps = existsSync(path.join(dist, `${main}.map`));
 
