@@ -18,7 +18,7 @@ void screenFor(location.pathname)?.();
 new Promise((resolve) => setTimeout(resolve))
   .then(() => bootstrapApplication(AppComponent, appConfig(() => loadSettings())))
   // Not needed by the first screen, each in an idle moment of its own: the settings, the toast
-  // and loading overlay that the first tap may need, the icons, and the map library, which is large.
+  // and loading overlay that the first tap may need, and the map library, which is large.
   .then((appRef) => {
     const firstScreen = appRef.injector.get(FirstScreenService);
     // A piece that fails here is tried again where it is used.
@@ -26,7 +26,6 @@ new Promise((resolve) => setTimeout(resolve))
     const settingsLoaded = appRef.injector.get(SETTINGS_LOADED);
     warm(settingsLoaded);
     warm(loadNoticeElements);
-    warm(() => import('./app/icons').then((icons) => icons.registerIcons()));
     // The queue waits for the loader's code, not for the library, which may be slow to come.
     warm(() =>
       settingsLoaded()

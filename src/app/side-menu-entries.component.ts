@@ -1,5 +1,19 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  calendarNumberOutline,
+  calendarOutline,
+  exitOutline,
+  fileTrayFullOutline,
+  fitnessOutline,
+  homeOutline,
+  megaphoneOutline,
+  personOutline,
+  timeOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { APP_PAGES, LABELS, MenuEntry } from './menu';
 import { IonIcon } from './shared/ionic/icon';
 import { IonItem } from './shared/ionic/item';
@@ -7,6 +21,21 @@ import { IonLabel } from './shared/ionic/label';
 import { IonList } from './shared/ionic/list';
 import { IonListHeader } from './shared/ionic/list-header';
 import { IonMenuToggle } from './shared/ionic/menu-toggle';
+
+// The icons of the entries (named in menu.ts) and of Logout.
+addIcons({
+  'alert-circle-outline': alertCircleOutline,
+  'calendar-number-outline': calendarNumberOutline,
+  'calendar-outline': calendarOutline,
+  'exit-outline': exitOutline,
+  'file-tray-full-outline': fileTrayFullOutline,
+  'fitness-outline': fitnessOutline,
+  'home-outline': homeOutline,
+  'megaphone-outline': megaphoneOutline,
+  'person-outline': personOutline,
+  'time-outline': timeOutline,
+  'wallet-outline': walletOutline,
+});
 
 /** The side menu's entries; the shell loads them once the menu is first needed. */
 @Component({

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SelectChangeEventDetail } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { IonContent } from '../shared/ionic/content';
 import { IonItem } from '../shared/ionic/item';
 import { IonSelect } from '../shared/ionic/select';
@@ -16,6 +18,9 @@ import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { PersonRowComponent } from '../shared/person-row.component';
 import { BLOOD_GROUP_CHOICES, chosenGroup } from './blood-bank.rules';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
 
 /** Colleagues of a chosen blood group. */
 @Component({

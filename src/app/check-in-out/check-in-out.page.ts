@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, syncOutline, warningOutline } from 'ionicons/icons';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
@@ -12,6 +14,9 @@ import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { NO_TIME } from '../shared/format';
 import { PunchScreen } from '../shared/punch';
 import { InOutTimesComponent } from '../shared/in-out-times.component';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'chevron-down-outline': chevronDownOutline, 'sync-outline': syncOutline, 'warning-outline': warningOutline });
 
 export const LOCATION_LOOKUP_FAILED = 'Faild to load your current location';
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { registerIcons } from '../icons';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { EventsPage } from './events.page';
@@ -9,7 +8,6 @@ describe('EventsPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
 
-  beforeAll(registerIcons);
   beforeEach(() => {
     api = fakeApi();
     ui = fakeUi();

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, navigate } from 'ionicons/icons';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
@@ -10,6 +12,9 @@ import { formatDateTime, timeOrPlaceholder } from '../shared/format';
 import { PunchMapComponent } from '../shared/punch-map.component';
 import { PunchScreen } from '../shared/punch';
 import { InOutTimesComponent } from '../shared/in-out-times.component';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'chevron-back-outline': chevronBackOutline, navigate });
 
 export const LOADING_ADDRESS = 'Loading address...';
 

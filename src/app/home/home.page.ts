@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { logInOutline, logOutOutline } from 'ionicons/icons';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
@@ -8,6 +10,9 @@ import { formatClockTime, formatLongDate, isFilled } from '../shared/format';
 import { LandingScreen, Tile } from '../shared/landing-screen';
 import { LandingTilesComponent, MonthStatsComponent } from '../shared/landing-tiles.component';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'log-in-outline': logInOutline, 'log-out-outline': logOutOutline });
 
 export const HOME_TILES: readonly Tile[] = [
   { text: 'My Leave', icon: 'assets/icon/leave.svg', route: 'leave' },

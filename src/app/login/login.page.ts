@@ -1,19 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import type { CheckboxCustomEvent } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { logInOutline } from 'ionicons/icons';
 import { IonButton } from '../shared/ionic/button';
 import { IonCheckbox } from '../shared/ionic/checkbox';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
 import { IonInput } from '../shared/ionic/input';
 import { MenuController } from '../shared/ionic/menu-controller';
-import { GeneralService } from '../api/general.service';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { EventsService } from '../Service/events.service';
 import { LogService } from '../Service/log.service';
 import { StorageService } from '../Service/storage.service';
-import { UiService } from '../shared/ui.service';
+import { lazyService } from '../shared/lazy-service';
 import { loginOutcome } from './login-outcome';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'log-in-outline': logInOutline });
 
 export interface LoginForm {
   email: string;
@@ -29,12 +33,13 @@ export interface LoginForm {
   imports: [IonContent, IonInput, IonCheckbox, IonButton, IonIcon],
 })
 export class LoginPage {
-  private readonly api = inject(GeneralService);
+  // The server client and the overlays come with the first tap, not with the first paint.
+  private readonly api = lazyService(() => import('../api/general.service').then((m) => m.GeneralService));
+  private readonly ui = lazyService(() => import('../shared/ui.service').then((m) => m.UiService));
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly ui = inject(UiService);
   private readonly logger = inject(LogService);
 
   readonly data = signal<LoginForm>({ email: '', password: '', isRemember: '' });
@@ -60,13 +65,15 @@ export class LoginPage {
 
   protected submit(event: Event): void {
     event.preventDefault();
-    void this.login();
+    // What can fail here is fetching the code for the tap; the next tap fetches it again.
+    this.login().catch((error: unknown) => this.logger.log(`Login failed: ${error}`));
   }
 
   async login(): Promise<void> {
-    const loading = await this.ui.showLoading({ autoDismiss: true });
+    const [ui, api] = await Promise.all([this.ui(), this.api()]);
+    const loading = await ui.showLoading({ autoDismiss: true });
     const { email, password } = this.data();
-    const answer = await this.api.login({ email, password });
+    const answer = await api.login({ email, password });
     void loading.dismiss();
     const outcome = loginOutcome(answer);
     switch (outcome.kind) {
@@ -93,8 +100,8 @@ export class LoginPage {
     }
   }
 
-  presentToast(message: string): Promise<void> {
-    return this.ui.presentToast(message);
+  async presentToast(message: string): Promise<void> {
+    return (await this.ui()).presentToast(message);
   }
 
   /** "Forgot password?" has no action yet. */

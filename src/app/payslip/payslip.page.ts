@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
+import { addIcons } from 'ionicons';
+import { cardOutline, chevronForwardOutline } from 'ionicons/icons';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
 import { IonItem } from '../shared/ionic/item';
@@ -15,6 +17,9 @@ import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { textField } from '../api/records';
 import { encodePathSegment } from '../shared/edit-route';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'card-outline': cardOutline, 'chevron-forward-outline': chevronForwardOutline });
 
 /** One row as shown: month and payable exactly as received. */
 export interface SheetRow {

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { addOutline } from 'ionicons/icons';
 import { IonButton } from './ionic/button';
 import { IonIcon } from './ionic/icon';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'add-outline': addOutline });
 
 /** The dark square plus button that a list screen puts in its menu header to open its form. */
 @Component({

@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 import { IonButton } from './ionic/button';
 import { IonButtons } from './ionic/buttons';
 import { IonHeader } from './ionic/header';
 import { IonIcon } from './ionic/icon';
 import { IonTitle } from './ionic/title';
 import { IonToolbar } from './ionic/toolbar';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'close-outline': closeOutline });
 
 /** Header of screens opened on top of another: a title and one button that goes back. */
 @Component({

@@ -1,10 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { call, close, expand, mail } from 'ionicons/icons';
 import { ContactRecord } from '../api/models';
 import { textField } from '../api/records';
 import { SYSTEM_HANDOFF } from '../Service/system-handoff';
 import { UiService } from './ui.service';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ call, close, expand, mail });
 
 /** The fields of a person that the sheet reads; profile records have them too. */
 export type ContactFields = Pick<ContactRecord, 'id' | 'first_name' | 'last_name' | 'phone' | 'alter_phone' | 'email'>;

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
 import { IonIcon } from './ionic/icon';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'alert-circle-outline': alertCircleOutline });
 
 /** Shown in place of a list that is empty after a load; some screens give their own text and icon. */
 @Component({

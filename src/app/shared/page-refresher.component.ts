@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline } from 'ionicons/icons';
 import { IonRefresher } from './ionic/refresher';
 import { IonRefresherContent } from './ionic/refresher-content';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline });
 
 /** Pull-to-refresh with the same look and thresholds on every screen. */
 export const REFRESHER_SETTINGS = {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { registerIcons } from '../icons';
 import { BLANK_IMAGE, PersonRowComponent, avatarSource, storedAvatarSource } from './person-row.component';
 
 describe('avatar sources', () => {
@@ -21,7 +20,6 @@ describe('avatar sources', () => {
 });
 
 describe('PersonRowComponent', () => {
-  beforeAll(registerIcons);
 
   it('names the photo, shows the date line only when given, and falls back to the blank image when the photo fails', async () => {
     const fixture = TestBed.createComponent(PersonRowComponent);

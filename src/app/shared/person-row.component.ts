@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 import { textField } from '../api/records';
 import { IonIcon } from './ionic/icon';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ 'calendar-outline': calendarOutline });
 
 /** The one-pixel image shown wherever a person has no photo. */
 export const BLANK_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAAAAACH5BAAAAAAALAAAAAABAAEAAAICTAEAOw==';

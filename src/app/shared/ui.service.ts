@@ -1,11 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import type { ActionSheetButton, AlertOptions } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { close, constructOutline, trashOutline } from 'ionicons/icons';
 import { ActionSheetController } from './ionic/action-sheet-controller';
 import { AlertController } from './ionic/alert-controller';
 import { LoadingController } from './ionic/loading-controller';
 import { ToastController } from './ionic/toast-controller';
 import { LogService } from '../Service/log.service';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({ close, 'construct-outline': constructOutline, 'trash-outline': trashOutline });
 
 export const TOAST_DURATION_MS = 2000;
 export const AUTO_DISMISS_MS = 2000;

@@ -3,6 +3,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, camera, checkmarkCircleOutline, createOutline } from 'ionicons/icons';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
 import { IonDatetime } from '../shared/ionic/datetime';
@@ -48,6 +50,14 @@ import {
   readProfile,
   workingRecordFromUser,
 } from './user-profile.rules';
+
+// The icons named here; each chunk registers the ones it shows.
+addIcons({
+  'arrow-back-outline': arrowBackOutline,
+  camera,
+  'checkmark-circle-outline': checkmarkCircleOutline,
+  'create-outline': createOutline,
+});
 
 /** Text fields of the edit form. */
 export type ProfileTextField = 'first_name' | 'last_name' | 'phone' | 'nid';
