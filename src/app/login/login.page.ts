@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NavController } from '@ionic/angular/common';
 import type { CheckboxCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { logInOutline } from 'ionicons/icons';
 import { IonButton } from '../shared/ionic/button';
 import { IonCheckbox } from '../shared/ionic/checkbox';
 import { IonContent } from '../shared/ionic/content';
@@ -15,6 +14,7 @@ import { LogService } from '../Service/log.service';
 import { StorageService } from '../Service/storage.service';
 import { lazyService } from '../shared/lazy-service';
 import { loginOutcome } from './login-outcome';
+import { logInOutline } from '../shared/start-up-icons';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'log-in-outline': logInOutline });

@@ -1,13 +1,13 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { IonButton } from '../shared/ionic/button';
 import { IonContent } from '../shared/ionic/content';
 import { IonIcon } from '../shared/ionic/icon';
 import { MenuController } from '../shared/ionic/menu-controller';
 import { FirstScreenService } from '../Service/first-screen.service';
 import { followSlides } from './slide-strip';
+import { arrowForward } from '../shared/start-up-icons';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'arrow-forward': arrowForward });
