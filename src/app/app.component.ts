@@ -6,7 +6,7 @@ import { menuController } from '@ionic/core/components';
 import { filter, map } from 'rxjs';
 import { CompanyRecord, UserRecord } from './api/models';
 import { isRecord } from './api/records';
-import { ShellRouterOutlet } from './ionic-shell';
+import { ShellAppHelpersAfterFirstScreen, ShellRouterOutlet } from './ionic-shell';
 import { IonApp } from './shared/ionic/app';
 import { IonContent } from './shared/ionic/content';
 import { IonMenu } from './shared/ionic/menu';
@@ -23,7 +23,7 @@ import { SideMenuEntriesComponent } from './side-menu-entries.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [ShellRouterOutlet, IonApp, IonSplitPane, IonMenu, IonContent, SideMenuEntriesComponent],
+  imports: [ShellRouterOutlet, IonApp, ShellAppHelpersAfterFirstScreen, IonSplitPane, IonMenu, IonContent, SideMenuEntriesComponent],
 })
 export class AppComponent {
   private readonly storage = inject(StorageService);

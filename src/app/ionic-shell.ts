@@ -2,6 +2,7 @@ import { DOCUMENT, Location } from '@angular/common';
 import {
   Attribute,
   Component,
+  Directive,
   ElementRef,
   EnvironmentProviders,
   NgZone,
@@ -17,6 +18,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AngularDelegate, ConfigToken, IonRouterOutlet as IonicRouterOutletBase, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
+import { FirstScreenService } from './Service/first-screen.service';
+import { IonApp } from './shared/ionic/app';
 
 /*
  * The start-up code uses Ionic's common layer and its element build directly:
@@ -60,5 +63,24 @@ export class ShellRouterOutlet extends IonicRouterOutletBase {
   ) {
     defineRouterOutlet();
     super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
+  }
+}
+
+/**
+ * Ionic's app element fetches its helpers (tap ripple, input and keyboard assists, back button,
+ * focus ring) at the browser's first idle moment, through its own `rIC` hook. That moment can
+ * come while the first screen's frame is still on its way to the display, and their requests
+ * then hold up that paint; here they wait for the first screen like the app's other deferred work.
+ * Where the element has no such hook it keeps its own timing.
+ */
+@Directive({ selector: 'ion-app' })
+export class ShellAppHelpersAfterFirstScreen {
+  constructor() {
+    // Injected first so that the element is defined, and has its hook, by now.
+    const element = inject(IonApp).el as unknown as { rIC?: unknown };
+    const firstScreen = inject(FirstScreenService);
+    if (typeof element.rIC === 'function') {
+      element.rIC = (work: () => void) => void firstScreen.idle.then(work);
+    }
   }
 }

@@ -2,7 +2,14 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, NavigationStart, Router, Event as RouterEvent } from '@angular/router';
 import { Subject, of } from 'rxjs';
-import { FirstScreenService, IDLE_TIMEOUT_MS, NO_IDLE_CALLBACK_DELAY_MS, PreloadAfterFirstScreen, whenIdle } from './first-screen.service';
+import {
+  FIRST_PAINT_TIMEOUT_MS,
+  FirstScreenService,
+  IDLE_TIMEOUT_MS,
+  NO_IDLE_CALLBACK_DELAY_MS,
+  PreloadAfterFirstScreen,
+  whenIdle,
+} from './first-screen.service';
 
 describe('whenIdle', () => {
   it('waits for an idle callback, with a deadline, where the browser has them', () => {
@@ -29,15 +36,13 @@ describe('FirstScreenService', () => {
   let idleCallbacks: (() => void)[];
   let navigated: boolean;
 
-  function create(frames?: (() => void)[]) {
+  function create(frames?: (() => void)[], browser: object = {}) {
     const requestAnimationFrame = frames && ((cb: () => void) => frames.push(cb));
+    const defaultView = { requestIdleCallback: (cb: () => void) => idleCallbacks.push(cb), requestAnimationFrame, setTimeout, clearTimeout, ...browser };
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { events, get navigated() { return navigated; } } },
-        {
-          provide: DOCUMENT,
-          useValue: { defaultView: { requestIdleCallback: (cb: () => void) => idleCallbacks.push(cb), requestAnimationFrame, setTimeout } },
-        },
+        { provide: DOCUMENT, useValue: { defaultView } },
       ],
     });
     return TestBed.inject(FirstScreenService);
@@ -74,6 +79,56 @@ describe('FirstScreenService', () => {
     expect(await settled(service.idle)).toBe(false);
     idleCallbacks.forEach((cb) => cb());
     expect(await settled(service.idle)).toBe(true);
+  });
+
+  /** Paint timing as the browser reports it: each observer is told the entries named in `report`. */
+  class FakePaintObserver {
+    static readonly supportedEntryTypes = ['paint'];
+    static readonly made: FakePaintObserver[] = [];
+    observing = false;
+    constructor(private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {
+      FakePaintObserver.made.push(this);
+    }
+    observe(options: { type: string; buffered: boolean }) {
+      this.observing = options.type === 'paint' && options.buffered;
+    }
+    disconnect() {
+      this.observing = false;
+    }
+    report(...names: string[]) {
+      if (this.observing) this.callback({ getEntriesByName: (name) => names.filter((n) => n === name) });
+    }
+  }
+
+  describe('where the browser reports paints', () => {
+    beforeEach(() => (FakePaintObserver.made.length = 0));
+
+    it('looks for the idle moment once the first contentful paint is reported, not at the first paint', async () => {
+      const frames: (() => void)[] = [];
+      const service = create(frames, { PerformanceObserver: FakePaintObserver });
+      events.next(new NavigationEnd(1, '/login', '/login'));
+      frames.forEach((cb) => cb());
+      const [observer] = FakePaintObserver.made;
+      observer.report('first-paint');
+      expect(idleCallbacks).toHaveLength(0);
+      observer.report('first-paint', 'first-contentful-paint');
+      expect(idleCallbacks).toHaveLength(1);
+      expect(observer.observing).toBe(false);
+      idleCallbacks[0]();
+      expect(await settled(service.idle)).toBe(true);
+    });
+
+    it('goes on without the report after a while, as on a hidden page, and only once', () => {
+      const timers: (() => void)[] = [];
+      const setTimeout = vi.fn((cb: () => void) => timers.push(cb));
+      create(undefined, { PerformanceObserver: FakePaintObserver, setTimeout, clearTimeout: vi.fn() });
+      events.next(new NavigationEnd(1, '/welcome', '/welcome'));
+      expect(setTimeout).toHaveBeenCalledWith(expect.any(Function), FIRST_PAINT_TIMEOUT_MS);
+      expect(idleCallbacks).toHaveLength(0);
+      timers.forEach((cb) => cb());
+      FakePaintObserver.made[0].report('first-contentful-paint');
+      expect(idleCallbacks).toHaveLength(1);
+    });
   });
 
   it('waits only for the browser when the first navigation was already over', async () => {

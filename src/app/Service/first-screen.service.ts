@@ -8,7 +8,11 @@ export const IDLE_TIMEOUT_MS = 2000;
 /** Browsers without idle callbacks (Safari, iOS web views) wait this long after the first screen. */
 export const NO_IDLE_CALLBACK_DELAY_MS = 300;
 
+/** Longest wait for the first contentful paint to be reported; a hidden page paints nothing. */
+export const FIRST_PAINT_TIMEOUT_MS = 3000;
+
 type IdleWindow = Pick<Window, 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback' | 'requestAnimationFrame'>>;
+type PaintWindow = IdleWindow & Pick<Window, 'clearTimeout'> & { PerformanceObserver?: typeof PerformanceObserver };
 
 /** Runs `work` at the browser's next idle moment (or after a short delay where it has none). */
 export function whenIdle(win: IdleWindow, work: () => void): void {
@@ -17,15 +21,43 @@ export function whenIdle(win: IdleWindow, work: () => void): void {
 }
 
 /**
+ * Calls `then` once the browser has reported the page's first contentful paint. The report
+ * comes when the frame is on screen, which can be a frame or two after the task that drew it:
+ * an idle moment looked for right after that task may still come before the paint. Without
+ * paint timing, `then` runs after the next frame.
+ */
+export function afterFirstPaint(win: PaintWindow, then: () => void): void {
+  const Observer = win.PerformanceObserver;
+  if (!Observer?.supportedEntryTypes?.includes('paint')) {
+    if (win.requestAnimationFrame) win.requestAnimationFrame(() => then());
+    else then();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    win.clearTimeout(timer);
+    then();
+  };
+  const observer = new Observer((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  const timer = win.setTimeout(finish, FIRST_PAINT_TIMEOUT_MS);
+}
+
+/**
  * The moment start-up work that the first screen does not need may begin: once the first
- * navigation has settled (the screen is in place, or there is none for the path), its frame
- * has been drawn and the browser is idle, so that this work never competes with the first
- * screen's paint.
+ * navigation has settled (the screen is in place, or there is none for the path), the first
+ * paint has been reported and the browser is idle, so that this work never competes with the
+ * first screen's paint.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
   readonly idle: Promise<void>;
-  private readonly win = inject(DOCUMENT).defaultView as IdleWindow;
+  private readonly win = inject(DOCUMENT).defaultView as PaintWindow;
   /** The end of the work queued last. */
   private queueEnd: Promise<unknown>;
 
@@ -33,9 +65,9 @@ export class FirstScreenService {
     const router = inject(Router);
     const win = this.win;
     this.idle = new Promise<void>((resolve) => {
-      // The screen is in the page once its navigation ends, and painted in the next frame: the
-      // idle moment is looked for after that frame, never before it.
-      const settled = () => (win.requestAnimationFrame ? win.requestAnimationFrame(() => whenIdle(win, resolve)) : whenIdle(win, resolve));
+      // The screen is in the page once its navigation ends, and painted soon after: the idle
+      // moment is looked for once that paint is reported, never before it.
+      const settled = () => afterFirstPaint(win, () => whenIdle(win, resolve));
       if (router.navigated) return settled();
       const events = router.events.subscribe((event) => {
         if (event instanceof NavigationEnd || event instanceof NavigationError || event instanceof NavigationCancel) {

@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { ShellAppHelpersAfterFirstScreen } from './ionic-shell';
+import { FirstScreenService } from './Service/first-screen.service';
+import { IonApp } from './shared/ionic/app';
+
+describe('ShellAppHelpersAfterFirstScreen', () => {
+  function attach(element: object) {
+    let screenIdle!: () => void;
+    const idle = new Promise<void>((resolve) => (screenIdle = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonApp, useValue: { el: element } },
+        { provide: FirstScreenService, useValue: { idle } },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new ShellAppHelpersAfterFirstScreen());
+    return screenIdle;
+  }
+
+  it("holds the app element's idle-time helpers until the first screen is idle", async () => {
+    const ownTiming = vi.fn();
+    const element: { rIC: (work: () => void) => void } = { rIC: ownTiming };
+    const screenIdle = attach(element);
+    const helpers = vi.fn();
+    element.rIC(helpers);
+    await Promise.resolve();
+    expect(helpers).not.toHaveBeenCalled();
+    screenIdle();
+    await Promise.resolve();
+    expect(helpers).toHaveBeenCalledOnce();
+    expect(ownTiming).not.toHaveBeenCalled();
+  });
+
+  it('leaves an element without that hook as it is', () => {
+    const element = {};
+    attach(element);
+    expect(element).toEqual({});
+  });
+});
