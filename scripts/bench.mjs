@@ -20,7 +20,8 @@ const TARGET_TRANSFER = 1.3; // app initial transfer ≤ 1.3 × shell
 const TARGET_PAINT = 1.5; // app welcome painted ≤ 1.5 × shell first paint
 const TARGET_LIGHTHOUSE = 0.95; // app's Lighthouse mobile score ≥ 0.95 × the shell's
 const TARGET_LAZY_CHUNK = 15 * 1024; // every lazy chunk ≤ 15 kB gzip, but one of Ionic's overlays
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+// Single runs of one build scatter by five points or more; medians of five were within a point.
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const APP_DIST = path.join(ROOT, 'dist', 'app');
 const SHELL_DIR = path.join(ROOT, 'bench', 'shell');
 const SHELL_DIST = path.join(SHELL_DIR, 'dist');
