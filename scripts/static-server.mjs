@@ -28,10 +28,12 @@ export const CONTENT_TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-// Build outputs with a content hash in their name never change.
-const HASHED = /[.-][A-Z0-9]{8,}\.(js|css|mjs)$/i;
+// Build outputs with a content hash in their name never change: `main-D2qC94_0.js`,
+// `chunk--wbKRDRF.js`, `styles-43J3SQFK.css` (the regrouped chunks' hashes use `-` and `_` too).
+const HASHED = /^[a-z]+-[\w-]{8,}\.(js|css|mjs)$/i;
 
-function cacheControl(file) {
+/** The Cache-Control header for `file`. */
+export function cacheControl(file) {
   const base = path.basename(file);
   if (base === 'index.html' || base === 'settings.json') return 'no-cache';
   if (HASHED.test(base)) return 'public, max-age=31536000, immutable';
