@@ -72,6 +72,36 @@ async function paintedAfter(page, url, selector, text) {
   return page.evaluate(() => window.__benchPainted);
 }
 
+/**
+ * The browser's own paint time (Element Timing) of the first element matching `selector` with
+ * `text`. Shown for information beside the count by animation frames above, which stays the
+ * target's measure: Ionic shows its first page in an animation-frame callback that runs after
+ * the watch's, so that count can come one frame later for the app than for the shell.
+ */
+async function elementPaintedAfter(page, url, selector, text) {
+  await page.addInitScript(
+    ([sel, txt]) => {
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll(sel)) if (!el.hasAttribute('elementtiming') && el.textContent?.includes(txt)) el.setAttribute('elementtiming', 'bench-target');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.identifier === 'bench-target' && window.__benchElementPainted === undefined) window.__benchElementPainted = e.renderTime || e.loadTime;
+      }).observe({ type: 'element', buffered: true });
+    },
+    [selector, text],
+  );
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchElementPainted !== undefined, undefined, { timeout: 30_000 });
+  return page.evaluate(() => window.__benchElementPainted);
+}
+
+addMeasurement('app: welcome element paint time (info)', ({ newPage, appUrl }) =>
+  newPage().then((page) => elementPaintedAfter(page, appUrl, ...APP_FIRST_SCREEN)),
+);
+addMeasurement('shell: "Hello" element paint time (info)', ({ newPage, shellUrl }) =>
+  newPage().then((page) => elementPaintedAfter(page, shellUrl, ...SHELL_FIRST_SCREEN)),
+);
+
 addMeasurement('app: welcome slides painted', ({ newPage, appUrl }) =>
   newPage().then((page) => paintedAfter(page, appUrl, ...APP_FIRST_SCREEN)),
 );
@@ -242,6 +272,11 @@ async function main() {
   console.log('\nRatios app/shell');
   console.log(`  initial transfer   ${transferRatio.toFixed(2)}×   target ≤ ${TARGET_TRANSFER}×  → ${verdict(transferRatio, TARGET_TRANSFER)}`);
   console.log(`  welcome painted    ${paintRatio.toFixed(2)}×   target ≤ ${TARGET_PAINT}× shell's first paint  → ${verdict(paintRatio, TARGET_PAINT)}`);
+  const elementApp = results['app: welcome element paint time (info)'];
+  const elementShell = results['shell: "Hello" element paint time (info)'];
+  if (elementApp && elementShell) {
+    console.log(`  (info, not the target) element paint time ${(median(elementApp) / median(elementShell)).toFixed(2)}×`);
+  }
   for (const page of ['app /welcome', 'app /login']) {
     if (scores[page] === undefined || !scores.shell) continue;
     const ratio = scores[page] / scores.shell;
