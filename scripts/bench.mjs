@@ -45,12 +45,25 @@ export function addMeasurement(name, measure) {
 }
 
 /**
- * Milliseconds from navigation start until an element matching `selector` with `text` is
- * visible and the frame showing it has been painted. The page watches for it itself, on
- * every animation frame, so the figure carries no polling delay of the test driver.
+ * Loads `url` with `watch(selector, text)` running in the page from its start, and resolves to
+ * the milliseconds since navigation start that the watch leaves in `window.__benchPainted`.
+ * The page measures itself, so the figure carries no polling delay of the test driver.
  */
-async function paintedAfter(page, url, selector, text) {
-  await page.addInitScript(
+async function paintTime(page, url, watch, selector, text) {
+  await page.addInitScript(watch, [selector, text]);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchPainted !== undefined, undefined, { timeout: 30_000 });
+  return page.evaluate(() => window.__benchPainted);
+}
+
+/**
+ * The target's measure: an element matching `selector` with `text` is visible, watched for on
+ * every animation frame, and the frame showing it has been painted.
+ */
+const paintedAfter = (page, url, selector, text) =>
+  paintTime(
+    page,
+    url,
     ([sel, txt]) => {
       const visible = () =>
         [...document.querySelectorAll(sel)].some(
@@ -65,35 +78,34 @@ async function paintedAfter(page, url, selector, text) {
       };
       requestAnimationFrame(watch);
     },
-    [selector, text],
+    selector,
+    text,
   );
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchPainted !== undefined, undefined, { timeout: 30_000 });
-  return page.evaluate(() => window.__benchPainted);
-}
 
 /**
- * The browser's own paint time (Element Timing) of the first element matching `selector` with
- * `text`. Shown for information beside the count by animation frames above, which stays the
- * target's measure: Ionic shows its first page in an animation-frame callback that runs after
- * the watch's, so that count can come one frame later for the app than for the shell.
+ * The browser's own paint time (Element Timing) of that element. Shown for information beside
+ * the count by animation frames, which stays the target's measure: Ionic shows its first page in
+ * an animation-frame callback that runs after the watch's, so that count can come one frame
+ * later for the app than for the shell.
  */
-async function elementPaintedAfter(page, url, selector, text) {
-  await page.addInitScript(
+const elementPaintedAfter = (page, url, selector, text) =>
+  paintTime(
+    page,
+    url,
     ([sel, txt]) => {
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll(sel)) if (!el.hasAttribute('elementtiming') && el.textContent?.includes(txt)) el.setAttribute('elementtiming', 'bench-target');
+        for (const el of document.querySelectorAll(sel)) {
+          if (!el.hasAttribute('elementtiming') && el.textContent?.includes(txt)) el.setAttribute('elementtiming', 'bench-target');
+        }
       }).observe(document, { childList: true, subtree: true, characterData: true });
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.identifier === 'bench-target' && window.__benchElementPainted === undefined) window.__benchElementPainted = e.renderTime || e.loadTime;
+        const entry = list.getEntries().find((e) => e.identifier === 'bench-target');
+        if (entry && window.__benchPainted === undefined) window.__benchPainted = entry.renderTime || entry.loadTime;
       }).observe({ type: 'element', buffered: true });
     },
-    [selector, text],
+    selector,
+    text,
   );
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchElementPainted !== undefined, undefined, { timeout: 30_000 });
-  return page.evaluate(() => window.__benchElementPainted);
-}
 
 addMeasurement('app: welcome element paint time (info)', ({ newPage, appUrl }) =>
   newPage().then((page) => elementPaintedAfter(page, appUrl, ...APP_FIRST_SCREEN)),
