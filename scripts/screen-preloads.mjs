@@ -7,7 +7,8 @@ import path from 'node:path';
 
 const MARKER = 'data-screen-preloads';
 // A route as the bundler writes the route table: {path:`welcome`,loadComponent:()=>import(`./chunk-X.js`)
-const LAZY_ROUTE = /\{path:([`"'])([^`"']*)\1,loadComponent:\(\)=>import\(([`"'])\.\/([\w.-]+\.js)\3\)/g;
+// or, with the loader wrapped in a function call, {path:`welcome`,loadComponent:r(()=>import(`./chunk-X.js`)
+const LAZY_ROUTE = /\{path:([`"'])([^`"']*)\1,loadComponent:(?:[\w$]+\()?\(\)=>import\(([`"'])\.\/([\w.-]+\.js)\3\)/g;
 const REDIRECT = /\{path:([`"'])([^`"']*)\1,redirectTo:([`"'])([^`"']*)\3/g;
 // Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export{a}from"./x.js"`.
 const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*)"\.\/([\w.-]+\.js)"/g;

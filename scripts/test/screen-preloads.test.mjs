@@ -3,9 +3,10 @@ import { describe, it } from 'node:test';
 import vm from 'node:vm';
 import { preloadScript, screenPreloads } from '../screen-preloads.mjs';
 
-// A bundle as the build writes it: the route table in main, screens importing shared chunks.
+// A bundle as the build writes it: the route table in main (a loader bare or wrapped in a call),
+// screens importing shared chunks.
 const FILES = {
-  'main-A.js': 'const r=[{path:``,redirectTo:`welcome`,pathMatch:`full`},{path:`welcome`,loadComponent:()=>import(`./chunk-W.js`).then(e=>e.W)},{path:`leave-apply/:id/:data`,loadComponent:()=>import(`./chunk-L.js`).then(e=>e.L)}];',
+  'main-A.js': 'const r=[{path:``,redirectTo:`welcome`,pathMatch:`full`},{path:`welcome`,loadComponent:()=>import(`./chunk-W.js`).then(e=>e.W)},{path:`leave-apply/:id/:data`,loadComponent:q(()=>import(`./chunk-L.js`).then(e=>e.L))}];',
   // The welcome screen names its pictures twice; shared chunks' pictures are not the screen's own.
   'chunk-W.js': 'import{a}from"./main-A.js";const p=[`assets/images/crewlyne.svg`,"assets/images/notice.svg",`assets/images/crewlyne.svg`];export{W};',
   // L imports S1 and S2; S2 imports S1 again and L back (a cycle); a dynamic import is not followed.

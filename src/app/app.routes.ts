@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Type, inject } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
 import { SETTINGS_LOADED } from './settings';
 
@@ -8,45 +8,55 @@ export const settingsLoaded: CanActivateFn = () => inject(SETTINGS_LOADED)().the
 /** The screens that read no settings: the welcome slides, which open every start, and the tour. */
 export const SCREENS_WITHOUT_SETTINGS: ReadonlySet<string> = new Set(['welcome', 'app-tour']);
 
+/**
+ * A screen's loader that, once its code has arrived, hands the router the component itself. A
+ * second `import()` of a module already loaded still waits for a task of its own, and the first
+ * screen's code is asked for early (see `screenFor`), so the first navigation need not wait.
+ */
+export function screenLoader<T extends Type<unknown>>(load: () => Promise<T>): () => T | Promise<T> {
+  let loaded: T | undefined;
+  return () => loaded ?? load().then((component) => (loaded = component));
+}
+
 /** Paths are matched whole; there is deliberately no catch-all. */
 const screens: Routes = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
-  { path: 'folder/:id', loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage) },
-  { path: 'dashboard', loadComponent: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage) },
-  { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
-  { path: 'app-tour', loadComponent: () => import('./app-tour/app-tour.page').then((m) => m.AppTourPage) },
-  { path: 'welcome', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: 'folder/:id', loadComponent: screenLoader(() => import('./folder/folder.page').then((m) => m.FolderPage)) },
+  { path: 'dashboard', loadComponent: screenLoader(() => import('./dashboard/dashboard.page').then((m) => m.DashboardPage)) },
+  { path: 'login', loadComponent: screenLoader(() => import('./login/login.page').then((m) => m.LoginPage)) },
+  { path: 'app-tour', loadComponent: screenLoader(() => import('./app-tour/app-tour.page').then((m) => m.AppTourPage)) },
+  { path: 'welcome', loadComponent: screenLoader(() => import('./welcome/welcome.page').then((m) => m.WelcomePage)) },
+  { path: 'home', loadComponent: screenLoader(() => import('./home/home.page').then((m) => m.HomePage)) },
   {
     path: 'google-check-in-out',
-    loadComponent: () => import('./google-check-in-out/google-check-in-out.page').then((m) => m.GoogleCheckInOutPage),
+    loadComponent: screenLoader(() => import('./google-check-in-out/google-check-in-out.page').then((m) => m.GoogleCheckInOutPage)),
   },
-  { path: 'check-in-out', loadComponent: () => import('./check-in-out/check-in-out.page').then((m) => m.CheckInOutPage) },
-  { path: 'directory', loadComponent: () => import('./directory/directory.page').then((m) => m.DirectoryPage) },
-  { path: 'birthday', loadComponent: () => import('./birthday/birthday.page').then((m) => m.BirthdayPage) },
-  { path: 'blood-bank', loadComponent: () => import('./blood-bank/blood-bank.page').then((m) => m.BloodBankPage) },
-  { path: 'upcomings', loadComponent: () => import('./upcomings/upcomings.page').then((m) => m.UpcomingsPage) },
-  { path: 'attendance', loadComponent: () => import('./attendance/attendance.page').then((m) => m.AttendancePage) },
-  { path: 'leave', loadComponent: () => import('./leave/leave.page').then((m) => m.LeavePage) },
-  { path: 'leave-apply/:id/:data', loadComponent: () => import('./leave-apply/leave-apply.page').then((m) => m.LeaveApplyPage) },
-  { path: 'my-approvals', loadComponent: () => import('./my-approvals/my-approvals.page').then((m) => m.MyApprovalsPage) },
-  { path: 'allowance', loadComponent: () => import('./allowance/allowance.page').then((m) => m.AllowancePage) },
+  { path: 'check-in-out', loadComponent: screenLoader(() => import('./check-in-out/check-in-out.page').then((m) => m.CheckInOutPage)) },
+  { path: 'directory', loadComponent: screenLoader(() => import('./directory/directory.page').then((m) => m.DirectoryPage)) },
+  { path: 'birthday', loadComponent: screenLoader(() => import('./birthday/birthday.page').then((m) => m.BirthdayPage)) },
+  { path: 'blood-bank', loadComponent: screenLoader(() => import('./blood-bank/blood-bank.page').then((m) => m.BloodBankPage)) },
+  { path: 'upcomings', loadComponent: screenLoader(() => import('./upcomings/upcomings.page').then((m) => m.UpcomingsPage)) },
+  { path: 'attendance', loadComponent: screenLoader(() => import('./attendance/attendance.page').then((m) => m.AttendancePage)) },
+  { path: 'leave', loadComponent: screenLoader(() => import('./leave/leave.page').then((m) => m.LeavePage)) },
+  { path: 'leave-apply/:id/:data', loadComponent: screenLoader(() => import('./leave-apply/leave-apply.page').then((m) => m.LeaveApplyPage)) },
+  { path: 'my-approvals', loadComponent: screenLoader(() => import('./my-approvals/my-approvals.page').then((m) => m.MyApprovalsPage)) },
+  { path: 'allowance', loadComponent: screenLoader(() => import('./allowance/allowance.page').then((m) => m.AllowancePage)) },
   {
     path: 'allowance-apply/:id/:data',
-    loadComponent: () => import('./allowance-apply/allowance-apply.page').then((m) => m.AllowanceApplyPage),
+    loadComponent: screenLoader(() => import('./allowance-apply/allowance-apply.page').then((m) => m.AllowanceApplyPage)),
   },
-  { path: 'payslip', loadComponent: () => import('./payslip/payslip.page').then((m) => m.PayslipPage) },
+  { path: 'payslip', loadComponent: screenLoader(() => import('./payslip/payslip.page').then((m) => m.PayslipPage)) },
   {
     path: 'payslip-details/:id',
-    loadComponent: () => import('./payslip-details/payslip-details.page').then((m) => m.PayslipDetailsPage),
+    loadComponent: screenLoader(() => import('./payslip-details/payslip-details.page').then((m) => m.PayslipDetailsPage)),
   },
-  { path: 'user-profile', loadComponent: () => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage) },
-  { path: 'user-profile/:id', loadComponent: () => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage) },
+  { path: 'user-profile', loadComponent: screenLoader(() => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage)) },
+  { path: 'user-profile/:id', loadComponent: screenLoader(() => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage)) },
   {
     path: 'holiday-calendar',
-    loadComponent: () => import('./holiday-calendar/holiday-calendar.page').then((m) => m.HolidayCalendarPage),
+    loadComponent: screenLoader(() => import('./holiday-calendar/holiday-calendar.page').then((m) => m.HolidayCalendarPage)),
   },
-  { path: 'events', loadComponent: () => import('./events/events.page').then((m) => m.EventsPage) },
+  { path: 'events', loadComponent: screenLoader(() => import('./events/events.page').then((m) => m.EventsPage)) },
 ];
 
 export const routes: Routes = screens.map((route) =>
