@@ -38,6 +38,22 @@ test.describe('side menu', () => {
     await settle(page);
     await expect(screen(page).getByRole('button', { name: 'Apply for leave' })).toBeVisible();
   });
+
+  test('on a wide screen the signed-in menu stays open beside the screen; the welcome slides fill the width', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('welcome');
+    const slides = screen(page).locator('.slides');
+    await expect(slides).toBeVisible();
+    // The menu is disabled there, so the split pane shows no side column.
+    expect((await slides.boundingBox())?.width).toBeGreaterThan(1200);
+
+    await signIn(page);
+    await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByRole('heading', { name: 'Amina Rahman', exact: true })).toBeVisible();
+    const [menuBox, screenBox] = await Promise.all([menu.boundingBox(), screen(page).boundingBox()]);
+    expect(menuBox!.x).toBeGreaterThanOrEqual(screenBox!.x + screenBox!.width - 1);
+  });
 });
 
 test.describe('icons', () => {

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { filter, map } from 'rxjs';
 import { CompanyRecord, UserRecord } from './api/models';
 import { isRecord } from './api/records';
@@ -10,7 +11,6 @@ import { ShellAppHelpersAfterFirstScreen, ShellRouterOutlet } from './ionic-shel
 import { IonApp } from './shared/ionic/app';
 import { IonContent } from './shared/ionic/content';
 import { IonMenu } from './shared/ionic/menu';
-import { IonSplitPane } from './shared/ionic/split-pane';
 import { MenuController } from './shared/ionic/menu-controller';
 import { MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
 import { EventsService } from './Service/events.service';
@@ -18,12 +18,20 @@ import { FirstScreenService } from './Service/first-screen.service';
 import { StorageService, parseStoredRecord } from './Service/storage.service';
 import { SideMenuEntriesComponent } from './side-menu-entries.component';
 
+/**
+ * The split pane only lays out the side menu, and the menu is built once the first screen is idle:
+ * the pane's element is defined then too (see `AppComponent`), which keeps its set-up off the
+ * start. Until then it is a plain element, and the outlet inside fills the app all the same.
+ */
+@Directive({ selector: 'ion-split-pane' })
+class SplitPaneDefinedWithMenu {}
+
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [ShellRouterOutlet, IonApp, ShellAppHelpersAfterFirstScreen, IonSplitPane, IonMenu, IonContent, SideMenuEntriesComponent],
+  imports: [ShellRouterOutlet, IonApp, ShellAppHelpersAfterFirstScreen, SplitPaneDefinedWithMenu, IonMenu, IonContent, SideMenuEntriesComponent],
 })
 export class AppComponent {
   private readonly storage = inject(StorageService);
@@ -56,7 +64,11 @@ export class AppComponent {
   private readonly menu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
 
   constructor() {
-    void inject(FirstScreenService).later(() => this.menuBuilt.set(true));
+    void inject(FirstScreenService).later(() => {
+      // Upgrades the pane already in the page; it reads its `when` and `content-id` attributes.
+      defineSplitPane();
+      this.menuBuilt.set(true);
+    });
     const events = inject(EventsService);
     events.subscribe('user:info', (user: UserRecord) => this.user.set(isRecord(user) ? user : {}));
     events.subscribe('user:company', (company: CompanyRecord) => this.company.set(isRecord(company) ? company : {}));
