@@ -62,6 +62,9 @@ test.describe('welcome slides', () => {
         await expect(last).not.toBeInViewport();
         const slides = welcome.locator('.slides');
         const dots = welcome.locator('.dots .dot');
+        // One dot per slide.
+        await expect(slides.locator('.slide')).toHaveCount(5);
+        await expect(dots).toHaveCount(5);
         await expect(dots.nth(0)).toHaveClass(/current/);
         const headings = ['Notice Board', 'Leave and Attendance', 'Employee Directory', 'Ready to start?'];
         for (const [i, heading] of headings.entries()) {

@@ -12,27 +12,8 @@ import { arrowForward } from '../shared/start-up-icons';
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'arrow-forward': arrowForward });
 
-export interface WelcomeSlide {
-  image: string;
-  heading: string;
-  text: string;
-}
-
-export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
-  {
-    image: 'assets/images/crewlyne.svg',
-    heading: 'Welcome',
-    text: ' is a digital office automation system which helps you to manage all office staffs and automate regular office necessaries',
-  },
-  { image: 'assets/images/notice.svg', heading: 'Notice Board', text: 'Receive updated Notices from anywhere through this application' },
-  {
-    image: 'assets/images/leaveAttendance.svg',
-    heading: 'Leave and Attendance',
-    text: 'A comprehensive all-in-one solution to review the status of your attendance and leave',
-  },
-  { image: 'assets/images/directory.svg', heading: 'Employee Directory', text: 'Find your colleagues details info to communicate with them easily' },
-  { image: 'assets/images/Opened-rafiki.svg', heading: 'Ready to start?', text: '' },
-];
+/** How many slides the template holds: one dot each. */
+export const WELCOME_SLIDE_COUNT = 5;
 
 /** The slides every start opens with; the browser's snapped scrolling does the swiping. */
 @Component({
@@ -45,7 +26,7 @@ export const WELCOME_SLIDES: readonly WelcomeSlide[] = [
 export class WelcomePage implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
-  protected readonly slides = WELCOME_SLIDES;
+  protected readonly dots = Array.from({ length: WELCOME_SLIDE_COUNT }, (_, index) => index);
   /** The slide the dots mark. */
   protected readonly current = signal(0);
   /** The last slide's button is out of sight at first: it loads and is drawn after the first paint. */
