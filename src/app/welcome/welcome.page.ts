@@ -12,9 +12,6 @@ import { arrowForward } from '../shared/start-up-icons';
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'arrow-forward': arrowForward });
 
-/** How many slides the template holds: one dot each. */
-export const WELCOME_SLIDE_COUNT = 5;
-
 /** The slides every start opens with; the browser's snapped scrolling does the swiping. */
 @Component({
   selector: 'app-welcome',
@@ -26,7 +23,6 @@ export const WELCOME_SLIDE_COUNT = 5;
 export class WelcomePage implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
-  protected readonly dots = Array.from({ length: WELCOME_SLIDE_COUNT }, (_, index) => index);
   /** The slide the dots mark. */
   protected readonly current = signal(0);
   /** The last slide's button is out of sight at first: it loads and is drawn after the first paint. */
