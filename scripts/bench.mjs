@@ -156,6 +156,8 @@ const median = (xs) => {
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const verdict = (ratio, target) => (ratio <= target ? 'meets' : 'MISSES');
+// Three decimals, so that a ratio just past a target (0.949 against 0.95) does not print as the target.
+const ratioText = (ratio) => `${ratio.toFixed(3)}×`;
 
 /** The same-origin JS and CSS files a page requested before `before` (ms since navigation). */
 function fetchedBefore(page, before) {
@@ -282,18 +284,18 @@ async function main() {
   }
 
   console.log('\nRatios app/shell');
-  console.log(`  initial transfer   ${transferRatio.toFixed(2)}×   target ≤ ${TARGET_TRANSFER}×  → ${verdict(transferRatio, TARGET_TRANSFER)}`);
-  console.log(`  welcome painted    ${paintRatio.toFixed(2)}×   target ≤ ${TARGET_PAINT}× shell's first paint  → ${verdict(paintRatio, TARGET_PAINT)}`);
+  console.log(`  initial transfer   ${ratioText(transferRatio)}   target ≤ ${TARGET_TRANSFER}×  → ${verdict(transferRatio, TARGET_TRANSFER)}`);
+  console.log(`  welcome painted    ${ratioText(paintRatio)}   target ≤ ${TARGET_PAINT}× shell's first paint  → ${verdict(paintRatio, TARGET_PAINT)}`);
   const elementApp = results['app: welcome element paint time (info)'];
   const elementShell = results['shell: "Hello" element paint time (info)'];
   if (elementApp && elementShell) {
-    console.log(`  (info, not the target) element paint time ${(median(elementApp) / median(elementShell)).toFixed(2)}×`);
+    console.log(`  (info, not the target) element paint time ${ratioText(median(elementApp) / median(elementShell))}`);
   }
   for (const page of ['app /welcome', 'app /login']) {
     if (scores[page] === undefined || !scores.shell) continue;
     const ratio = scores[page] / scores.shell;
-    const label = `Lighthouse ${page.replace('app ', '')}`;
-    console.log(`  ${label.padEnd(19)}${ratio.toFixed(2)}×   target ≥ ${TARGET_LIGHTHOUSE}×  → ${ratio >= TARGET_LIGHTHOUSE ? 'meets' : 'MISSES'}`);
+    const label = `Lighthouse ${page.replace('app ', '')} `;
+    console.log(`  ${label.padEnd(19)}${ratioText(ratio)}   target ≥ ${TARGET_LIGHTHOUSE}×  → ${ratio >= TARGET_LIGHTHOUSE ? 'meets' : 'MISSES'}`);
   }
   const chunkVerdict = oversized.length === 0 ? 'meets' : oversized.length === 1 ? `meets if that one is the overlay chunk: ${oversized[0].file}` : 'MISSES';
   console.log(`  lazy chunks over ${kb(TARGET_LAZY_CHUNK)} gzip: ${oversized.length}${oversized.map((c) => ` ${c.file} (${kb(c.gzip)})`).join(',')}  → ${chunkVerdict}`);
