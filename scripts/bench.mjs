@@ -15,7 +15,9 @@ import { benchDirectory } from './bench-directory.mjs';
 import { buildStats, initialSizes, lazyChunks } from './bench-sizes.mjs';
 import { lighthouseRuns } from './bench-lighthouse.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Single cold loads of one build scatter by ±40 ms here; with 7 loads two runs of the same build
+// gave paint ratios of 1.47 and 1.66, with 21 the medians settle.
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const TARGET_TRANSFER = 1.3; // app initial transfer ≤ 1.3 × shell
 const TARGET_PAINT = 1.5; // app welcome painted ≤ 1.5 × shell first paint
 const TARGET_LIGHTHOUSE = 0.95; // app's Lighthouse mobile score ≥ 0.95 × the shell's

@@ -21,8 +21,8 @@ export async function buildApp(args = [], { stdio = 'inherit' } = {}) {
     return 1;
   }
   try {
-    const map = addScreenPreloads(dist);
-    console.log(`[build] index.html preloads each screen's code for ${Object.keys(map).length} paths`);
+    const { map, startUp } = addScreenPreloads(dist);
+    console.log(`[build] index.html preloads each screen's code for ${Object.keys(map).length} paths, and ${startUp.join(', ')} on all`);
     return 0;
   } catch (err) {
     console.error(`[build] screen preloads failed: ${err.message}`);

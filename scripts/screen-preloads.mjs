@@ -12,6 +12,13 @@ const LAZY_ROUTE = /\{path:([`"'])([^`"']*)\1,loadComponent:(?:[\w$]+\()?\(\)=>i
 const REDIRECT = /\{path:([`"'])([^`"']*)\1,redirectTo:([`"'])([^`"']*)\3/g;
 // Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export{a}from"./x.js"`.
 const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*)"\.\/([\w.-]+\.js)"/g;
+// A dynamic import as the bundler writes it: import(`./chunk-X.js`).
+const DYNAMIC_IMPORT = /\bimport\(([`"'])\.\/([\w.-]+\.js)\1\)/g;
+// What start-up imports by itself on every path before the first screen shows, named by an export
+// of the chunk: Ionic's router outlet loads its swipe-back gesture as soon as it is in the page.
+// Asked for only then, it comes one round trip after the main bundle has run.
+export const START_UP_IMPORTS = ['createSwipeBackGesture'];
+const START_UP_MARKER = 'data-start-up-import';
 // The pictures a screen's own code names, such as its illustration.
 const PICTURE = /[`"'](assets\/images\/[\w.-]+\.(?:svg|png|jpe?g|webp))[`"']/g;
 
@@ -69,6 +76,20 @@ export function screenPreloads(read, main, initial) {
 }
 
 /**
+ * The chunks that `main` imports dynamically and that export one of `names`, in that order. Throws
+ * when one is not found, so that a changed bundle fails the build rather than losing the preload.
+ */
+export function startUpImports(read, main, names = START_UP_IMPORTS) {
+  const chunks = [...new Set([...read(main).matchAll(DYNAMIC_IMPORT)].map((m) => m[2]))];
+  return names.map((name) => {
+    const exports = new RegExp(`\\bexport\\s*\\{[^}]*\\b${name}\\s*[,}]`);
+    const chunk = chunks.find((file) => exports.test(read(file)));
+    if (!chunk) throw new Error(`no chunk that ${main} imports exports ${name}`);
+    return chunk;
+  });
+}
+
+/**
  * The inline script: matches the path the way the router does (whole, `:name` is any segment),
  * then asks for code as module preloads and for pictures as image preloads.
  */
@@ -103,18 +124,25 @@ export function builtApp(dist) {
   return { indexFile, html, scripts, main, files, read };
 }
 
-/** Adds (or replaces) the preloading script in `dist`'s index.html. */
+/**
+ * Adds (or replaces) in `dist`'s index.html the preloading script and module preloads of what
+ * start-up imports on every path; resolves to { map, startUp } (path → files, the start-up chunks).
+ */
 export function addScreenPreloads(dist) {
   const { indexFile, html, scripts, main, read } = builtApp(dist);
   const map = screenPreloads(read, main, new Set(scripts));
-  const cleaned = html.replace(new RegExp(`<script ${MARKER}>.*?</script>`, 's'), '');
-  writeFileSync(indexFile, cleaned.replace('</head>', `${preloadScript(map)}</head>`));
-  return map;
+  const startUp = startUpImports(read, main);
+  const cleaned = html
+    .replace(new RegExp(`<script ${MARKER}>.*?</script>`, 's'), '')
+    .replace(new RegExp(`<link rel="modulepreload" href="[\\w.-]+" ${START_UP_MARKER}>`, 'g'), '');
+  const links = startUp.map((file) => `<link rel="modulepreload" href="${file}" ${START_UP_MARKER}>`).join('');
+  writeFileSync(indexFile, cleaned.replace('</head>', `${links}${preloadScript(map)}</head>`));
+  return { map, startUp };
 }
 
 // `node scripts/screen-preloads.mjs [dist]`
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = path.resolve(process.argv[2] ?? 'dist/app');
-  const map = addScreenPreloads(dist);
-  console.log(`[build] screen preloads for ${Object.keys(map).length} paths added to ${path.join(dist, 'index.html')}`);
+  const { map, startUp } = addScreenPreloads(dist);
+  console.log(`[build] screen preloads for ${Object.keys(map).length} paths, and ${startUp.join(', ')}, added to ${path.join(dist, 'index.html')}`);
 }

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
-import { preloadScript, screenPreloads } from '../screen-preloads.mjs';
+import { addScreenPreloads, preloadScript, screenPreloads, startUpImports } from '../screen-preloads.mjs';
 
 // A bundle as the build writes it: the route table in main (a loader bare or wrapped in a call),
 // screens importing shared chunks.
@@ -56,4 +59,43 @@ describe('screen preloads', () => {
   ]) {
     it(`preloads for ${pathname} what the router would open`, () => assert.deepEqual(linksAt(pathname), expected));
   }
+});
+
+describe('what start-up imports on every path', () => {
+  const GESTURE = 'import{a}from"./main-M.js";var W=()=>1;export{W as createSwipeBackGesture};';
+  const reader = (files) => (name) => {
+    if (!(name in files)) throw new Error(`missing ${name}`);
+    return files[name];
+  };
+  const main = 'const o=async()=>(await import(`./chunk-OTHER.js`)).x;const g=()=>import(`./chunk-G.js`);';
+
+  for (const [name, chunks, expected] of [
+    ['the chunk main imports that exports the gesture', { 'chunk-OTHER.js': 'export{x};', 'chunk-G.js': GESTURE }, ['chunk-G.js']],
+    ['an export written with spaces', { 'chunk-OTHER.js': 'export{x};', 'chunk-G.js': 'var W;export { W as createSwipeBackGesture };' }, ['chunk-G.js']],
+    ['no chunk: only a longer name, or the name exported under another', { 'chunk-OTHER.js': 'export{W as createSwipeBackGestureOld};', 'chunk-G.js': 'export{createSwipeBackGesture as g};' }, /no chunk that main-M.js imports exports createSwipeBackGesture/],
+  ]) {
+    it(`finds ${name}`, () => {
+      const read = reader({ 'main-M.js': main, ...chunks });
+      if (expected instanceof RegExp) assert.throws(() => startUpImports(read, 'main-M.js'), expected);
+      else assert.deepEqual(startUpImports(read, 'main-M.js'), expected);
+    });
+  }
+
+  it('index.html asks for it on every path, once however often the build step runs', () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'preloads-'));
+    try {
+      writeFileSync(path.join(dist, 'index.html'), '<html><head><title>t</title></head><body><script src="main-M.js" type="module"></script></body></html>');
+      writeFileSync(path.join(dist, 'main-M.js'), 'const r=[{path:`welcome`,loadComponent:()=>import(`./chunk-W.js`)}];const g=()=>import(`./chunk-G.js`);');
+      writeFileSync(path.join(dist, 'chunk-W.js'), 'export{W};');
+      writeFileSync(path.join(dist, 'chunk-G.js'), GESTURE);
+      assert.deepEqual(addScreenPreloads(dist).startUp, ['chunk-G.js']);
+      addScreenPreloads(dist);
+      const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+      assert.equal(html.match(/<link rel="modulepreload" href="chunk-G.js"[^>]*>/g)?.length, 1);
+      assert.equal(html.match(/<script data-screen-preloads>/g)?.length, 1);
+      assert.ok(html.indexOf('chunk-G.js') < html.indexOf('</head>'));
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
 });
