@@ -86,7 +86,7 @@ test.describe('start-up', () => {
     { opened: '/login', route: 'login', shown: 'app-login ion-input' },
     { opened: '/leave-apply/new/leave', route: 'leave-apply/:id/:data', shown: 'app-leave-apply ion-content' },
   ]) {
-    test(`${opened} opened directly: the page preloads its screen's files, and each is fetched once`, async ({ page }) => {
+    test(`${opened} opened directly: the page preloads its screen's files and what start-up imports, each fetched once`, async ({ page }) => {
       await page.goto(opened);
       await expect(page.locator(shown).first()).toBeAttached();
       const { preloaded, fetches } = await page.evaluate(() => ({
@@ -99,7 +99,10 @@ test.describe('start-up', () => {
         .filter((name) => !name.startsWith('/'))
         .map((name) => `/chunk-${name}.js`);
       expect(listed.length).toBeGreaterThan(0);
-      expect(preloaded).toEqual(listed);
+      // Before them, on every path, what start-up imports by itself (the outlet's swipe-back gesture).
+      const startUp = Array.from(html.matchAll(/<link rel="modulepreload" href="([\w.-]+)" data-start-up-import>/g), (m) => `/${m[1]}`);
+      expect(startUp).toHaveLength(1);
+      expect(preloaded).toEqual([...startUp, ...listed]);
       // A preload the screen's imports did not take up would show as a second fetch of the file.
       expect(preloaded.filter((file) => fetches.filter((fetched) => fetched === file).length !== 1)).toEqual([]);
     });
