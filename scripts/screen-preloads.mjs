@@ -126,7 +126,7 @@ export function builtApp(dist) {
 
 /**
  * Adds (or replaces) in `dist`'s index.html the preloading script and module preloads of what
- * start-up imports on every path; resolves to { map, startUp } (path → files, the start-up chunks).
+ * start-up imports on every path; returns { map, startUp } (path → files, the start-up chunks).
  */
 export function addScreenPreloads(dist) {
   const { indexFile, html, scripts, main, read } = builtApp(dist);
