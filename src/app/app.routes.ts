@@ -1,5 +1,5 @@
 import { Type, inject } from '@angular/core';
-import { CanActivateFn, Routes } from '@angular/router';
+import { CanActivateFn, Route, Routes } from '@angular/router';
 import { SETTINGS_LOADED } from './settings';
 
 /** Holds a screen back until the deployment settings are loaded (its services read them). */
@@ -18,49 +18,58 @@ export function screenLoader<T extends Type<unknown>>(load: () => Promise<T>): (
   return () => loaded ?? load().then((component) => (loaded = component));
 }
 
+/** A route of the table below: a redirect, or a screen whose code is imported when it opens. */
+type ScreenRoute = Route & { loadComponent?: () => Promise<Type<unknown>> };
+
 /** Paths are matched whole; there is deliberately no catch-all. */
-const screens: Routes = [
+const screens: ScreenRoute[] = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
-  { path: 'folder/:id', loadComponent: screenLoader(() => import('./folder/folder.page').then((m) => m.FolderPage)) },
-  { path: 'dashboard', loadComponent: screenLoader(() => import('./dashboard/dashboard.page').then((m) => m.DashboardPage)) },
-  { path: 'login', loadComponent: screenLoader(() => import('./login/login.page').then((m) => m.LoginPage)) },
-  { path: 'app-tour', loadComponent: screenLoader(() => import('./app-tour/app-tour.page').then((m) => m.AppTourPage)) },
-  { path: 'welcome', loadComponent: screenLoader(() => import('./welcome/welcome.page').then((m) => m.WelcomePage)) },
-  { path: 'home', loadComponent: screenLoader(() => import('./home/home.page').then((m) => m.HomePage)) },
+  { path: 'folder/:id', loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage) },
+  { path: 'dashboard', loadComponent: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
+  { path: 'app-tour', loadComponent: () => import('./app-tour/app-tour.page').then((m) => m.AppTourPage) },
+  { path: 'welcome', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
+  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
   {
     path: 'google-check-in-out',
-    loadComponent: screenLoader(() => import('./google-check-in-out/google-check-in-out.page').then((m) => m.GoogleCheckInOutPage)),
+    loadComponent: () => import('./google-check-in-out/google-check-in-out.page').then((m) => m.GoogleCheckInOutPage),
   },
-  { path: 'check-in-out', loadComponent: screenLoader(() => import('./check-in-out/check-in-out.page').then((m) => m.CheckInOutPage)) },
-  { path: 'directory', loadComponent: screenLoader(() => import('./directory/directory.page').then((m) => m.DirectoryPage)) },
-  { path: 'birthday', loadComponent: screenLoader(() => import('./birthday/birthday.page').then((m) => m.BirthdayPage)) },
-  { path: 'blood-bank', loadComponent: screenLoader(() => import('./blood-bank/blood-bank.page').then((m) => m.BloodBankPage)) },
-  { path: 'upcomings', loadComponent: screenLoader(() => import('./upcomings/upcomings.page').then((m) => m.UpcomingsPage)) },
-  { path: 'attendance', loadComponent: screenLoader(() => import('./attendance/attendance.page').then((m) => m.AttendancePage)) },
-  { path: 'leave', loadComponent: screenLoader(() => import('./leave/leave.page').then((m) => m.LeavePage)) },
-  { path: 'leave-apply/:id/:data', loadComponent: screenLoader(() => import('./leave-apply/leave-apply.page').then((m) => m.LeaveApplyPage)) },
-  { path: 'my-approvals', loadComponent: screenLoader(() => import('./my-approvals/my-approvals.page').then((m) => m.MyApprovalsPage)) },
-  { path: 'allowance', loadComponent: screenLoader(() => import('./allowance/allowance.page').then((m) => m.AllowancePage)) },
+  { path: 'check-in-out', loadComponent: () => import('./check-in-out/check-in-out.page').then((m) => m.CheckInOutPage) },
+  { path: 'directory', loadComponent: () => import('./directory/directory.page').then((m) => m.DirectoryPage) },
+  { path: 'birthday', loadComponent: () => import('./birthday/birthday.page').then((m) => m.BirthdayPage) },
+  { path: 'blood-bank', loadComponent: () => import('./blood-bank/blood-bank.page').then((m) => m.BloodBankPage) },
+  { path: 'upcomings', loadComponent: () => import('./upcomings/upcomings.page').then((m) => m.UpcomingsPage) },
+  { path: 'attendance', loadComponent: () => import('./attendance/attendance.page').then((m) => m.AttendancePage) },
+  { path: 'leave', loadComponent: () => import('./leave/leave.page').then((m) => m.LeavePage) },
+  { path: 'leave-apply/:id/:data', loadComponent: () => import('./leave-apply/leave-apply.page').then((m) => m.LeaveApplyPage) },
+  { path: 'my-approvals', loadComponent: () => import('./my-approvals/my-approvals.page').then((m) => m.MyApprovalsPage) },
+  { path: 'allowance', loadComponent: () => import('./allowance/allowance.page').then((m) => m.AllowancePage) },
   {
     path: 'allowance-apply/:id/:data',
-    loadComponent: screenLoader(() => import('./allowance-apply/allowance-apply.page').then((m) => m.AllowanceApplyPage)),
+    loadComponent: () => import('./allowance-apply/allowance-apply.page').then((m) => m.AllowanceApplyPage),
   },
-  { path: 'payslip', loadComponent: screenLoader(() => import('./payslip/payslip.page').then((m) => m.PayslipPage)) },
+  { path: 'payslip', loadComponent: () => import('./payslip/payslip.page').then((m) => m.PayslipPage) },
   {
     path: 'payslip-details/:id',
-    loadComponent: screenLoader(() => import('./payslip-details/payslip-details.page').then((m) => m.PayslipDetailsPage)),
+    loadComponent: () => import('./payslip-details/payslip-details.page').then((m) => m.PayslipDetailsPage),
   },
-  { path: 'user-profile', loadComponent: screenLoader(() => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage)) },
-  { path: 'user-profile/:id', loadComponent: screenLoader(() => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage)) },
+  { path: 'user-profile', loadComponent: () => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage) },
+  { path: 'user-profile/:id', loadComponent: () => import('./user-profile/user-profile.page').then((m) => m.UserProfilePage) },
   {
     path: 'holiday-calendar',
-    loadComponent: screenLoader(() => import('./holiday-calendar/holiday-calendar.page').then((m) => m.HolidayCalendarPage)),
+    loadComponent: () => import('./holiday-calendar/holiday-calendar.page').then((m) => m.HolidayCalendarPage),
   },
-  { path: 'events', loadComponent: screenLoader(() => import('./events/events.page').then((m) => m.EventsPage)) },
+  { path: 'events', loadComponent: () => import('./events/events.page').then((m) => m.EventsPage) },
 ];
 
-export const routes: Routes = screens.map((route) =>
-  route.loadComponent && !SCREENS_WITHOUT_SETTINGS.has(route.path ?? '') ? { ...route, canActivate: [settingsLoaded] } : route,
+export const routes: Routes = screens.map(({ loadComponent, ...route }) =>
+  !loadComponent
+    ? route
+    : {
+        ...route,
+        loadComponent: screenLoader(loadComponent),
+        ...(SCREENS_WITHOUT_SETTINGS.has(route.path ?? '') ? {} : { canActivate: [settingsLoaded] }),
+      },
 );
 
 /**
