@@ -47,6 +47,27 @@ test.describe('welcome slides', () => {
     await expect(welcome.getByRole('heading', { name: 'Welcome' })).toBeInViewport({ ratio: 0.9 });
   });
 
+  test('each slide shows its picture once it is swiped to', async ({ page }) => {
+    await page.goto('./');
+    const welcome = screen(page);
+    const slides = welcome.locator('.slides');
+    const pictures = [
+      ['Welcome', 'assets/images/crewlyne.svg'],
+      ['Notice Board', 'assets/images/notice.svg'],
+      ['Leave and Attendance', 'assets/images/leaveAttendance.svg'],
+      ['Employee Directory', 'assets/images/directory.svg'],
+      ['Ready to start?', 'assets/images/Opened-rafiki.svg'],
+    ];
+    for (const [i, [heading, picture]] of pictures.entries()) {
+      if (i > 0) await swipeLeft(page, slides);
+      const slide = welcome.locator('.slide').filter({ has: page.getByRole('heading', { name: heading }) });
+      await expect(slide).toBeInViewport({ ratio: 0.9 });
+      const image = slide.locator('img.slide-image');
+      await expect(image).toHaveAttribute('src', picture);
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+  });
+
   const ways = [
     {
       name: '"Skip" on the first slide',

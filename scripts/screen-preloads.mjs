@@ -21,6 +21,10 @@ export const START_UP_IMPORTS = ['createSwipeBackGesture'];
 const START_UP_MARKER = 'data-start-up-import';
 // The pictures a screen's own code names, such as its illustration.
 const PICTURE = /[`"'](assets\/images\/[\w.-]+\.(?:svg|png|jpe?g|webp))[`"']/g;
+// A template's static attributes, as the compiler writes them: a flat list of names and values.
+const ATTRIBUTES_AROUND = /\[[^[\]]*$/;
+const ATTRIBUTES_AFTER = /^[^[\]]*\]/;
+const LAZY = /[`"']loading[`"'],[`"']lazy[`"']/;
 
 /**
  * The files `file` imports statically, directly or not, once each, without `file` itself and
@@ -47,9 +51,19 @@ export function staticClosure(read, file, skip) {
   return [file, ...staticImports(read, file, skip)];
 }
 
-/** The pictures that `file` names, once each, in order. */
+/**
+ * The pictures that `file` names, once each, in order, without those of an image that loads
+ * lazily (`loading="lazy"`): they are out of sight at first, and a preload would fetch and parse
+ * them while the screen starts.
+ */
 export function picturesNamed(read, file) {
-  return [...new Set([...read(file).matchAll(PICTURE)].map((m) => m[1]))];
+  const source = read(file);
+  const lazy = (index) => {
+    const before = source.slice(0, index).match(ATTRIBUTES_AROUND)?.[0];
+    const after = source.slice(index).match(ATTRIBUTES_AFTER)?.[0];
+    return before !== undefined && after !== undefined && LAZY.test(before + after);
+  };
+  return [...new Set([...source.matchAll(PICTURE)].filter((m) => !lazy(m.index)).map((m) => m[1]))];
 }
 
 /** Path pattern → the chunk its screen's code is in, from the bundled route table. */

@@ -10,8 +10,11 @@ import { addScreenPreloads, preloadScript, screenPreloads, startUpImports } from
 // screens importing shared chunks.
 const FILES = {
   'main-A.js': 'const r=[{path:``,redirectTo:`welcome`,pathMatch:`full`},{path:`welcome`,loadComponent:()=>import(`./chunk-W.js`).then(e=>e.W)},{path:`leave-apply/:id/:data`,loadComponent:q(()=>import(`./chunk-L.js`).then(e=>e.L))}];',
-  // The welcome screen names its pictures twice; shared chunks' pictures are not the screen's own.
-  'chunk-W.js': 'import{a}from"./main-A.js";const p=[`assets/images/crewlyne.svg`,"assets/images/notice.svg",`assets/images/crewlyne.svg`];export{W};',
+  // The welcome screen names its pictures twice and shows one lazily (a template's attributes, not
+  // preloaded); shared chunks' pictures are not the screen's own.
+  'chunk-W.js':
+    'import{a}from"./main-A.js";const p=[`assets/images/crewlyne.svg`,"assets/images/notice.svg",`assets/images/crewlyne.svg`];' +
+    'const c=[[`src`,`assets/images/directory.svg`,`alt`,``,`loading`,`lazy`,1,`slide-image`],[`src`,`assets/images/notice.svg`,`alt`,``]];export{W};',
   // L imports S1 and S2; S2 imports S1 again and L back (a cycle); a dynamic import is not followed.
   'chunk-L.js': 'import{a}from"./main-A.js";import"./chunk-S1.js";import{b as c}from"./chunk-S2.js";const x=()=>import(`./chunk-LAZY.js`);',
   'chunk-S1.js': 'const i=`assets/images/shared.svg`;export{s};',
