@@ -14,7 +14,7 @@ describe('cache headers of the built files', () => {
     ['index.html', 'no-cache'],
     ['settings.json', 'no-cache'],
     ['assets/images/login.svg', 'public, max-age=3600'],
-    ['assets/icon/favicon.svg', 'public, max-age=3600'],
+    ['assets/icon/favicon.png', 'public, max-age=3600'],
     ['main.js', 'public, max-age=3600'],
   ];
   for (const [file, header] of cases) {
