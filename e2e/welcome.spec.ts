@@ -1,5 +1,14 @@
 import { expect, screen, signIn, storedToken, swipeLeft, test } from './support';
 
+/** The slides in order: each one's heading and the picture it shows. */
+const SLIDES = [
+  { heading: 'Welcome', picture: 'assets/images/crewlyne.svg' },
+  { heading: 'Notice Board', picture: 'assets/images/notice.svg' },
+  { heading: 'Leave and Attendance', picture: 'assets/images/leaveAttendance.svg' },
+  { heading: 'Employee Directory', picture: 'assets/images/directory.svg' },
+  { heading: 'Ready to start?', picture: 'assets/images/Opened-rafiki.svg' },
+];
+
 test.describe('welcome slides', () => {
   test('every start opens the slides, even with a stored session', async ({ page }) => {
     await signIn(page);
@@ -51,14 +60,7 @@ test.describe('welcome slides', () => {
     await page.goto('./');
     const welcome = screen(page);
     const slides = welcome.locator('.slides');
-    const pictures = [
-      ['Welcome', 'assets/images/crewlyne.svg'],
-      ['Notice Board', 'assets/images/notice.svg'],
-      ['Leave and Attendance', 'assets/images/leaveAttendance.svg'],
-      ['Employee Directory', 'assets/images/directory.svg'],
-      ['Ready to start?', 'assets/images/Opened-rafiki.svg'],
-    ];
-    for (const [i, [heading, picture]] of pictures.entries()) {
+    for (const [i, { heading, picture }] of SLIDES.entries()) {
       if (i > 0) await swipeLeft(page, slides);
       const slide = welcome.locator('.slide').filter({ has: page.getByRole('heading', { name: heading }) });
       await expect(slide).toBeInViewport({ ratio: 0.9 });
@@ -84,11 +86,10 @@ test.describe('welcome slides', () => {
         const slides = welcome.locator('.slides');
         const dots = welcome.locator('.dots .dot');
         // One dot per slide.
-        await expect(slides.locator('.slide')).toHaveCount(5);
-        await expect(dots).toHaveCount(5);
+        await expect(slides.locator('.slide')).toHaveCount(SLIDES.length);
+        await expect(dots).toHaveCount(SLIDES.length);
         await expect(dots.nth(0)).toHaveClass(/current/);
-        const headings = ['Notice Board', 'Leave and Attendance', 'Employee Directory', 'Ready to start?'];
-        for (const [i, heading] of headings.entries()) {
+        for (const [i, { heading }] of SLIDES.slice(1).entries()) {
           await swipeLeft(page, slides);
           await expect(welcome.getByRole('heading', { name: heading })).toBeInViewport({ ratio: 0.9 });
           // The dots follow: only the one of the slide shown is marked.
