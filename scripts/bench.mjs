@@ -6,14 +6,10 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
 import { BUILD_ENV, ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
-import { buildApp } from './build.mjs';
 import { API_PORT, addPunchMeasurements, appSettingsOverride, startReferenceServer } from './bench-punch.mjs';
-import { benchDirectory } from './bench-directory.mjs';
 import { buildStats, initialSizes, lazyChunks } from './bench-sizes.mjs';
-import { lighthouseRuns } from './bench-lighthouse.mjs';
 
 // Single cold loads of one build scatter by ±40 ms here; with 7 loads two runs of the same build
 // gave paint ratios of 1.47 and 1.66, with 21 the medians settle.
@@ -174,6 +170,11 @@ function fetchedBefore(page, before) {
 
 async function main() {
   setup();
+  // Modules that import installed packages load only after the set-up has installed them.
+  const { chromium } = await import('@playwright/test');
+  const { buildApp } = await import('./build.mjs');
+  const { benchDirectory } = await import('./bench-directory.mjs');
+  const { lighthouseRuns } = await import('./bench-lighthouse.mjs');
   const executablePath = ensureChromium({ install: true });
   console.log('[bench] building the app (local settings)');
   if (await buildApp(['--configuration', 'local', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) throw new Error('the app build failed');

@@ -4,7 +4,6 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, setup } from './setup.mjs';
-import { buildApp } from './build.mjs';
 import { startStaticServer } from './static-server.mjs';
 import localServer from './local-server.cjs';
 
@@ -45,6 +44,8 @@ try {
   fail(err.message);
 }
 
+// The build imports installed packages, so it loads only once the set-up has installed them.
+const { buildApp } = await import('./build.mjs');
 console.log('[start] building the app (ng build --configuration local)');
 if (await buildApp(['--configuration', 'local'], { stdio: ['ignore', 'inherit', 'inherit'] }) !== 0) fail('the app build failed');
 if (!existsSync(path.join(DIST, 'index.html'))) fail(`no index.html in ${DIST} after the build`);
