@@ -7,6 +7,7 @@ import type { Database } from 'better-sqlite3';
 import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
 import { requireUser } from './auth.ts';
+import { PasswordChecks } from './lib/password-checks.ts';
 import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
 import dashboardRoutes from './routes/dashboard.ts';
@@ -180,7 +181,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not Found' }));
 
-  const ctx: AppContext = { db, config };
+  const passwords = new PasswordChecks(config.hashConcurrency);
+  app.addHook('onClose', () => passwords.close());
+  const ctx: AppContext = { db, config, passwords };
   const authenticate = requireUser(db, config.now);
 
   await app.register(

@@ -172,6 +172,7 @@ describe('password change', () => {
     const { hashPassword } = await import('../src/lib/password.ts');
     s.db.prepare('UPDATE users SET password_hash = ?').run(hashPassword(PW));
     s.db.prepare('DELETE FROM tokens').run();
+    s.db.prepare('DELETE FROM password_change_failures').run();
   });
   const change = (id: number, body: unknown, token: string) => post(s.app, `/api/user/change-password/${id}`, body, token);
   const signsIn = async (employeeId: string, password: string) =>
@@ -213,6 +214,29 @@ describe('password change', () => {
       assert.equal(await signsIn('EMP-2', PW), true);
     });
   }
+
+  test('wrong old passwords make the next tries wait as failed sign-ins do, and a wait is answered without a check', async () => {
+    const token = await login(s.app, 'EMP-1', PW);
+    const wrong = { password: 'new-secret-1', old_password: 'wrong-one' };
+    const right = { password: 'new-secret-1', old_password: PW };
+    // Sent at once, they are still counted one after the other: the free tries, then waits.
+    const burst = async (n: number) => (await Promise.all(Array.from({ length: n }, () => change(me, wrong, token)))).map((r) => r.statusCode).sort();
+    assert.equal(s.config.loginMaxFailures, 5);
+    assert.deepEqual(await burst(3), [422, 422, 422]);
+    assert.deepEqual(await burst(3), [422, 422, 429]);
+    const waiting = await change(me, right, token);
+    assert.equal(waiting.statusCode, 429);
+    assert.equal(waiting.headers['retry-after'], '1');
+    assert.equal(typeof waiting.json().message, 'string');
+    assert.equal(await signsIn('EMP-1', PW), true, 'the right old password did not change it during the wait');
+
+    s.clock.advance(1000);
+    assert.equal((await change(me, wrong, token)).statusCode, 422);
+    assert.equal((await change(me, right, token)).headers['retry-after'], '2', 'the wait doubles');
+    s.clock.advance(2000);
+    assert.equal((await change(me, right, token)).statusCode, 200);
+    assert.equal((s.db.prepare('SELECT count(*) AS n FROM password_change_failures').get() as { n: number }).n, 0, 'a right one clears the count');
+  });
 
   test('the passwords never reach the log', async () => {
     const lines: string[] = [];

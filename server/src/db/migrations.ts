@@ -255,6 +255,19 @@ export const migrations: Migration[] = [
         CREATE INDEX adjustments_sheet ON adjustments(sheet_id);
       `),
   },
+  {
+    version: 5,
+    name: 'wrong old passwords of password changes, per user',
+    up: (db) =>
+      db.exec(`
+        -- Counted like failed sign-ins; a right old password clears the row. Epoch milliseconds.
+        CREATE TABLE password_change_failures (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          failures INTEGER NOT NULL,
+          next_allowed_at INTEGER NOT NULL
+        );
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {
