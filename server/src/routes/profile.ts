@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { hasVisibleText } from '../lib/clean-text.ts';
 import { isCalendarDate } from '../lib/time.ts';
 import { bearerToken, signedInUser, UNAUTHENTICATED, type SecuredRoutes } from '../auth.ts';
 import { throttleRules } from '../db/login-store.ts';
@@ -188,6 +189,11 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
       const body = request.body;
       const id = ownId(request, reply, body.id, 'profile');
       if (id === null) return reply;
+      // The last name may be left empty, but not filled with invisible characters only.
+      const blankOrVisible = (text: string | null) => !text || /^ *$/.test(text) || hasVisibleText(text);
+      if (!hasVisibleText(body.first_name) || !blankOrVisible(body.last_name)) {
+        return refuse(reply, 400, 'Invalid request: a name needs a visible character');
+      }
       if (body.dob !== null && !isCalendarDate(body.dob)) {
         return refuse(reply, 400, 'Invalid request: dob is no calendar date');
       }
