@@ -110,6 +110,10 @@ describe('profile', () => {
       assert.equal((s.db.prepare('SELECT email FROM users WHERE id = ?').get(me) as { email: string }).email, 'ada@example.com');
     });
 
+    test('a birth date of today or of 120 years ago is possible', async () => {
+      for (const dob of ['2024-06-12', '1904-06-12']) assert.equal((await update(me, { ...validUpdate, dob })).statusCode, 200, dob);
+    });
+
     test('no blood group, no date of birth and empty phone and NID clear the fields', async () => {
       const res = await update(me, { ...validUpdate, blood_group_id: null, dob: null, phone: '', nid: '', id: me });
       assert.equal(res.statusCode, 200);
@@ -140,6 +144,10 @@ describe('profile', () => {
       ['date of birth with a time', { ...validUpdate, dob: '1985-06-05T00:00:00.000Z' }],
       ['no such day', { ...validUpdate, dob: '1985-02-30' }],
       ['phone with letters', { ...validUpdate, phone: '+880 CALL ME' }],
+      ['phone without a digit', { ...validUpdate, phone: '+() -' }],
+      ['born tomorrow', { ...validUpdate, dob: '2024-06-13' }],
+      ['born in 1800', { ...validUpdate, dob: '1800-01-01' }],
+      ['born more than 120 years ago', { ...validUpdate, dob: '1904-06-11' }],
       ['phone too long', { ...validUpdate, phone: '1'.repeat(31) }],
       ['NID with markup', { ...validUpdate, nid: '<b>1</b>' }],
       ['body is a list', []],

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { hasVisibleText } from '../lib/clean-text.ts';
-import { isCalendarDate } from '../lib/time.ts';
+import { formatDate, isCalendarDate } from '../lib/time.ts';
 import { bearerToken, signedInUser, UNAUTHENTICATED, type SecuredRoutes } from '../auth.ts';
 import { throttleRules } from '../db/login-store.ts';
 import { profileStore, type ProfileRow } from '../db/profile-store.ts';
@@ -22,6 +22,15 @@ import {
 } from '../schemas.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
+
+/** The oldest an employee's date of birth may make him or her. */
+export const MAX_AGE_YEARS = 120;
+
+/** Not after today, and not more than MAX_AGE_YEARS before it. */
+export function isPossibleBirthDate(dob: string, today: string): boolean {
+  const earliest = `${String(Number(today.slice(0, 4)) - MAX_AGE_YEARS).padStart(4, '0')}${today.slice(4)}`;
+  return dob <= today && dob >= earliest;
+}
 
 /** Password changes of one user under way at once; beyond that the next one is refused. */
 const MAX_PENDING_CHANGES = 4;
@@ -196,6 +205,12 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
       }
       if (body.dob !== null && !isCalendarDate(body.dob)) {
         return refuse(reply, 400, 'Invalid request: dob is no calendar date');
+      }
+      if (body.dob !== null && !isPossibleBirthDate(body.dob, formatDate(config.now(), config.timeZone))) {
+        return refuse(reply, 400, `Invalid request: a date of birth lies in the last ${MAX_AGE_YEARS} years`);
+      }
+      if (body.phone !== null && body.phone.trim() !== '' && !/[0-9]/.test(body.phone)) {
+        return refuse(reply, 400, 'Invalid request: a phone number needs a digit');
       }
       if (body.blood_group_id !== null && !store.bloodGroupExists(body.blood_group_id)) {
         return refuse(reply, 400, 'Invalid request: unknown blood group');
