@@ -174,7 +174,7 @@ describe('the native projects declare what the app uses', () => {
     assert.match(texts.NSCameraUsageDescription, /profile photo/);
   });
 
-  it('no launcher icon or splash screen is the template default', () => {
+  it("no launcher icon or splash screen is the template's, and each has the template's size", () => {
     const templates = { android: 'android-template.tar.gz', ios: 'ios-spm-template.tar.gz' };
     const unpacked = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-templates-'));
     try {
@@ -185,8 +185,12 @@ describe('the native projects declare what the app uses', () => {
         assert.equal(run.status, 0, String(run.stderr));
         const defaults = new Set(Object.values(tree(dir)));
         const pictures = Object.entries(tree(path.join(ROOT, platform), ['public', 'build'])).filter(([file]) => /\.png$/.test(file));
-        assert.ok(pictures.length >= (platform === 'android' ? 26 : 4), `${platform}: ${pictures.length} pictures`);
         assert.deepEqual(pictures.filter(([, sum]) => defaults.has(sum)).map(([file]) => file), [], platform);
+        // The width and height in a PNG's header; the platforms pick a picture by its size.
+        const size = (file) => readFileSync(file).subarray(16, 24).toString('hex');
+        const matched = pictures.filter(([file]) => existsSync(path.join(dir, file)));
+        assert.ok(matched.length >= (platform === 'android' ? 26 : 4), `${platform}: ${matched.length} pictures in the template's places`);
+        for (const [file] of matched) assert.equal(size(path.join(ROOT, platform, file)), size(path.join(dir, file)), file);
       }
     } finally {
       rmSync(unpacked, { recursive: true, force: true });
