@@ -40,6 +40,13 @@ export function cacheControl(file) {
   return 'public, max-age=3600';
 }
 
+/** Whether the request opens a page (a reload or an address typed in), not a file for one. */
+export function opensPage(req) {
+  const mode = req.headers['sec-fetch-mode'];
+  if (mode) return mode === 'navigate';
+  return /\btext\/html\b/.test(req.headers.accept ?? '');
+}
+
 function send(res, status, text) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
@@ -104,8 +111,10 @@ export function createHandler(root, overrides = {}, { gzip = false } = {}) {
       info = await fileAt(file);
     }
     if (!info) {
-      // Paths without a file extension are app routes: answer with the app's index.html.
-      if (path.extname(pathname) === '') {
+      // App routes answer with the app's index.html: paths without a file extension, and any
+      // page the browser opens (a route's record in the path may hold a dot: "1500.50"). A
+      // missing script or image still gets its 404.
+      if (path.extname(pathname) === '' || opensPage(req)) {
         file = index;
         info = await fileAt(file);
       }
