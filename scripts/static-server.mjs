@@ -32,10 +32,13 @@ export const CONTENT_TYPES = {
 // `chunk--wbKRDRF.js`, `styles-43J3SQFK.css` (the regrouped chunks' hashes use `-` and `_` too).
 const HASHED = /^[a-z]+-[\w-]{8,}\.(js|css|mjs)$/i;
 
+/** Files that change without a new name: a deployment's settings, and each build's worker files. */
+const ALWAYS_ASKED = new Set(['index.html', 'settings.json', 'ngsw.json', 'app-worker.js', 'ngsw-worker.js', 'safety-worker.js']);
+
 /** The Cache-Control header for `file`. */
 export function cacheControl(file) {
   const base = path.basename(file);
-  if (base === 'index.html' || base === 'settings.json') return 'no-cache';
+  if (ALWAYS_ASKED.has(base)) return 'no-cache';
   if (HASHED.test(base)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

@@ -17,6 +17,10 @@ describe('cache headers of the built files', () => {
     ['styles-43J3SQFK.css', FOR_GOOD],
     ['index.html', 'no-cache'],
     ['settings.json', 'no-cache'],
+    // The service worker looks for a new version in these; an hour's old copy would hide it.
+    ['ngsw.json', 'no-cache'],
+    ['app-worker.js', 'no-cache'],
+    ['ngsw-worker.js', 'no-cache'],
     ['assets/images/login.svg', 'public, max-age=3600'],
     ['assets/icon/favicon.png', 'public, max-age=3600'],
     ['main.js', 'public, max-age=3600'],
