@@ -12,6 +12,8 @@ import { ROOT } from './setup.mjs';
 const PACKAGE = path.join(ROOT, 'node_modules', '@angular', 'service-worker');
 /** The script the app registers; it loads Angular's worker. */
 export const WORKER_SCRIPT = 'app-worker.js';
+/** Every script of the worker: they run in the worker, never in the page. */
+export const WORKER_FILES = [WORKER_SCRIPT, 'ngsw-worker.js', 'safety-worker.js'];
 
 /** The base the app is served from, as the built index.html names it. */
 export function baseHref(dist) {
@@ -22,7 +24,7 @@ export function baseHref(dist) {
 /** Copies the worker's scripts into `dist` and writes `ngsw.json` for the files as they are now. */
 export function addServiceWorker(dist, { config = path.join(ROOT, 'ngsw-config.json') } = {}) {
   copyFileSync(path.join(ROOT, 'src', WORKER_SCRIPT), path.join(dist, WORKER_SCRIPT));
-  for (const file of ['ngsw-worker.js', 'safety-worker.js']) copyFileSync(path.join(PACKAGE, file), path.join(dist, file));
+  for (const file of WORKER_FILES.slice(1)) copyFileSync(path.join(PACKAGE, file), path.join(dist, file));
   // The command joins its paths to its working folder, absolute ones too.
   const from = (file) => path.relative(ROOT, file) || '.';
   const res = spawnSync(process.execPath, [path.join(PACKAGE, 'ngsw-config.js'), from(dist), from(config), baseHref(dist)], {
