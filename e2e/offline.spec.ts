@@ -27,6 +27,8 @@ let app: ChildProcess | undefined;
 let context: BrowserContext;
 let page: Page;
 const moduleErrors: string[] = [];
+/** Requests to the HR server and other origins that the worker answered: it must leave them alone. */
+const handledElsewhere: string[] = [];
 
 function settings(apiUrl: string): string {
   const built = JSON.parse(readFileSync(path.join(DIST, 'settings.json'), 'utf8')) as Record<string, unknown>;
@@ -98,6 +100,12 @@ test.beforeAll(async ({ servers }) => {
     permissions: ['geolocation'],
   });
   page = context.pages()[0] ?? (await context.newPage());
+  context.on('response', (response) => {
+    const request = response.request();
+    if ((request.method() !== 'GET' || !response.url().startsWith(appUrl())) && response.fromServiceWorker()) {
+      handledElsewhere.push(`${request.method()} ${response.url()}`);
+    }
+  });
   page.on('console', (message) => {
     if (/Failed to fetch dynamically imported module|Exception in commit/.test(message.text())) moduleErrors.push(message.text());
   });
@@ -162,6 +170,7 @@ test('a settings.json changed after the build is the one used at the next start'
   await signIn(page);
   await login;
   expect(await workerState()).toContain('Driver state: NORMAL');
+  expect(handledElsewhere).toEqual([]);
 });
 
 test('a new build served over the first is offered, and "Reload" opens it', async () => {
