@@ -149,6 +149,15 @@ test('offline, after one visit, every screen opens with its files, and a reload 
   await expect.poll(() => pin.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(moduleErrors).toEqual([]);
 
+  // The HR server's requests fail as they do without a worker: the empty answer and its toast.
+  await context.setOffline(true);
+  const punch = screen(page).locator('ion-button.punch-button');
+  await expect(punch).toHaveText(/^Check (In|Out)$/);
+  await punch.click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+  await expect(toast(page, 'Failed')).toBeVisible();
+  await context.setOffline(false);
+
   for (const [route, shown] of [
     ['welcome', () => screen(page).getByRole('heading', { name: 'Welcome' })],
     [`allowance-apply/3/${encodeURIComponent(JSON.stringify({ id: 3, amount: '1500.50', note: 'fuel' }))}`, () => screen(page).locator('ion-title')],
