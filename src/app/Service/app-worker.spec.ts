@@ -1,6 +1,9 @@
+import { EnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import type { UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
-import { type WorkerUpdates, watchUpdates } from './app-worker';
+import { APP_SETTINGS, DEFAULT_SETTINGS } from '../settings';
+import { WORKER_SCRIPT, type WorkerUpdates, startServiceWorker, watchUpdates } from './app-worker';
 
 function setup(activated: Promise<boolean> = Promise.resolve(true)) {
   const versions = new Subject<VersionEvent>();
@@ -48,5 +51,44 @@ describe('update prompt of the service worker', () => {
     const { broken, calls } = setup();
     broken.next({ type: 'UNRECOVERABLE_STATE', reason: 'Hash mismatch' });
     expect(calls).toEqual(['reload']);
+  });
+});
+
+/** A browser's service worker container with one worker installed before. */
+class FakeContainer extends EventTarget {
+  readonly controller = null;
+  readonly ready = new Promise<never>(() => undefined);
+  readonly registered: string[] = [];
+  readonly removed = vi.fn(async () => true);
+  register = vi.fn(async (script: string) => (this.registered.push(script), {}));
+  getRegistrations = vi.fn(async () => [{ unregister: this.removed }]);
+}
+
+describe('starting the service worker', () => {
+  async function start(serviceWorker: boolean, container: FakeContainer | null = new FakeContainer()) {
+    TestBed.configureTestingModule({ providers: [{ provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, serviceWorker } }] });
+    const nav = (container ? { serviceWorker: container } : {}) as unknown as Navigator;
+    await startServiceWorker(TestBed.inject(EnvironmentInjector), nav);
+    return container;
+  }
+
+  it('registers the worker script where the settings turn it on, and removes none', async () => {
+    const container = (await start(true))!;
+    expect(container.registered).toEqual([WORKER_SCRIPT]);
+    expect(container.removed).not.toHaveBeenCalled();
+  });
+
+  it('where the settings turn it off, registers nothing and removes a worker installed before', async () => {
+    const container = (await start(false))!;
+    expect(container.register).not.toHaveBeenCalled();
+    expect(container.removed).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing in a browser without service workers, and survives a refused registration', async () => {
+    await expect(start(true, null)).resolves.toBeNull();
+    const refusing = new FakeContainer();
+    refusing.register = vi.fn(() => Promise.reject(new Error('insecure context')));
+    TestBed.resetTestingModule();
+    await expect(start(true, refusing)).resolves.toBe(refusing);
   });
 });
