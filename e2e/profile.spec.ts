@@ -66,6 +66,24 @@ test.describe('own profile', () => {
     expect(after.blood_group).toEqual(other);
   });
 
+  test('"Change photo" in the browser opens the file chooser without an error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await signIn(page, { employeeId: 'EMP-1003' });
+    await openMenu(page, 'Profile');
+    await settle(page);
+    await screen(page).locator('.profile-card').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Change photo' }).click();
+    const picked = await chooser;
+    expect(picked.isMultiple()).toBe(false);
+    await picked.setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(errors.filter((text) => /pwa|camera/i.test(text))).toEqual([]);
+  });
+
   test('a colleague with the own id in the address is the own profile; another colleague has no Edit', async ({ page }) => {
     await signIn(page, { employeeId: 'EMP-1004' });
     const id = await signedInId(page);

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { expect, test } from './support';
+import { expect, screen, settle, signIn, test } from './support';
 
 /** A raw GET, so that paths like "/../x" reach the server unchanged. */
 function get(rawPath: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
@@ -55,4 +55,28 @@ test.describe('static file server of the built app', () => {
     expect(res.headers['content-type']).toContain('text/javascript');
     expect(res.headers['cache-control']).toContain('immutable');
   });
+});
+
+test.describe('reloading a route with parameters', () => {
+  // Records in the path hold dots ("1500.50"), which a file server may take for a file name.
+  const record = (fields: Record<string, unknown>) => encodeURIComponent(JSON.stringify(fields));
+  const cases = [
+    { path: `allowance-apply/3/${record({ id: 3, amount: '1500.50', month: '2021-06-01', note: 'Fuel 2.5 l' })}`, title: 'Edit Allowance' },
+    { path: `leave-apply/5/${record({ id: 5, from_date: '2021-06-01', to_date: '2021-06-02', reason: 'Trip no. 2.' })}`, title: /Leave/ },
+    { path: 'payslip-details/1.5', title: /Payslip/i },
+    { path: 'user-profile/2', heading: 'Profile' },
+    { path: 'folder/Inbox.old', heading: 'Inbox.old' },
+  ];
+  for (const c of cases) {
+    test(`${c.path.split('/')[0]}: a reload shows the screen again`, async ({ page }) => {
+      await signIn(page);
+      await page.goto(c.path);
+      await settle(page);
+      const reload = await page.reload();
+      expect(reload?.status()).toBe(200);
+      await settle(page);
+      if (c.title) await expect(screen(page).locator('ion-title').first()).toHaveText(c.title);
+      if (c.heading) await expect(screen(page).getByRole('heading', { name: c.heading, exact: true })).toBeVisible();
+    });
+  }
 });

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { WORKER_FILES } from './service-worker.mjs';
 
 export const gz = (buf) => gzipSync(buf, { level: 9 }).length;
 const local = (href) => !/^[a-z]+:|^\/\//i.test(href);
@@ -71,12 +72,12 @@ export function initialSizes(dist, fetched = []) {
   return { js: jsSize, css: cssSize, total: jsSize.gzip + cssSize.gzip, jsFiles: jsFiles.size, cssFiles: css.size, files: [...jsFiles, ...css] };
 }
 
-/** The JS chunks outside `initialFiles`, largest (gzip) first, each with its largest inputs when a build's stats are given. */
+/** The JS chunks outside `initialFiles` (the service worker's scripts are no chunks of the page), largest (gzip) first, each with its largest inputs when a build's stats are given. */
 export function lazyChunks(dist, initialFiles, stats = null) {
   const initial = new Set(initialFiles);
   const chunks = [];
   for (const file of readdirSync(dist)) {
-    if (!file.endsWith('.js') || initial.has(file)) continue;
+    if (!file.endsWith('.js') || initial.has(file) || WORKER_FILES.includes(file)) continue;
     const buf = readFileSync(path.join(dist, file));
     const output = stats?.outputs?.[file] ?? Object.entries(stats?.outputs ?? {}).find(([k]) => k.endsWith(`/${file}`))?.[1];
     const inputs = Object.entries(output?.inputs ?? {})

@@ -2,9 +2,10 @@
 // versions (bench/shell), then compares what a phone has to download before the first screen,
 // how long the first screen takes to paint in headless Chromium, the lazy chunks' sizes and
 // Lighthouse's mobile performance score of /welcome and /login against the shell's, all from
-// gzip-serving file servers. Prints figures as ratios to the shell; it is not a test.
+// gzip-serving file servers, the app with its service worker on; a repeat visit of each beside
+// the first. Prints figures as ratios to the shell; it is not a test.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { BUILD_ENV, ROOT, setup, ensureChromium, chromiumArgs } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
@@ -118,6 +119,29 @@ addMeasurement('app: welcome slides painted', ({ newPage, appUrl }) =>
 addMeasurement('shell: "Hello" painted', ({ newPage, shellUrl }) =>
   newPage().then((page) => paintedAfter(page, shellUrl, ...SHELL_FIRST_SCREEN)),
 );
+// Repeat visits: the same context loads the page once and waits (app) until the service worker
+// has installed, then a second page is measured; the app's files come from the worker, the
+// shell's from the browser's HTTP cache.
+async function repeatVisit(newPage, url, [selector, text], { worker }) {
+  const first = await newPage();
+  await paintedAfter(first, url, selector, text);
+  if (worker) {
+    await first.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated'), undefined, {
+      timeout: 30_000,
+    });
+  } else {
+    await first.waitForLoadState('networkidle');
+  }
+  const again = await first.context().newPage();
+  const painted = await paintedAfter(again, url, selector, text);
+  if (worker && !(await again.evaluate(() => !!navigator.serviceWorker.controller))) throw new Error('the repeat visit was not served by the worker');
+  return painted;
+}
+addMeasurement('app: welcome painted, repeat visit', ({ newPage, appUrl }) => repeatVisit(newPage, appUrl, APP_FIRST_SCREEN, { worker: true }));
+addMeasurement('shell: "Hello" painted, repeat visit', ({ newPage, shellUrl }) =>
+  repeatVisit(newPage, shellUrl, SHELL_FIRST_SCREEN, { worker: false }),
+);
+
 addMeasurement('shell: first contentful paint', async ({ newPage, shellUrl }) => {
   const page = await newPage();
   await page.goto(shellUrl, { waitUntil: 'load' });
@@ -139,6 +163,12 @@ addMeasurement('shell: first contentful paint', async ({ newPage, shellUrl }) =>
 });
 
 // ── helpers ─────────────────────────────────────────────────────────────────────────
+/** The served settings.json with the service worker on, as the production settings have it. */
+function withServiceWorker(overrides) {
+  const text = overrides['/settings.json'] ?? readFileSync(path.join(APP_DIST, 'settings.json'), 'utf8');
+  return { ...overrides, '/settings.json': JSON.stringify({ ...JSON.parse(String(text)), serviceWorker: true }) };
+}
+
 function build(label, cwd, args) {
   console.log(`[bench] building ${label}: npx ${args.join(' ')}`);
   // The app and the shell are built the same way (see BUILD_ENV).
@@ -185,7 +215,7 @@ async function main() {
   else console.log(`[bench] port ${API_PORT} is busy: the punch-screen figures are skipped`);
 
   const servers = await Promise.all([
-    startStaticServer({ root: APP_DIST, port: APP_PORT, overrides: appSettingsOverride(APP_DIST), gzip: true }),
+    startStaticServer({ root: APP_DIST, port: APP_PORT, overrides: withServiceWorker(appSettingsOverride(APP_DIST)), gzip: true }),
     startStaticServer({ root: SHELL_DIST, port: SHELL_PORT, gzip: true }),
   ]);
   const [appServer, shellServer] = servers;
@@ -270,7 +300,7 @@ async function main() {
     const what = c.inputs.slice(0, 4).map((i) => `${i.input} ${kb(i.bytes)}`).join(', ');
     console.log(`  ${kb(c.gzip).padStart(8)} gzip  ${c.file}${c.entry ? ` (${c.entry})` : ''}\n              ${what}`);
   }
-  console.log(`\nPaint times, median of ${RUNS} cold loads (headless Chromium, 390x844 phone)`);
+  console.log(`\nPaint times, median of ${RUNS} loads, cold but for the repeat visits (headless Chromium, 390x844 phone)`);
   for (const [name, values] of Object.entries(results)) {
     console.log(`  ${name.padEnd(34)}${ms(median(values)).padStart(8)}   [${values.map((v) => v.toFixed(0)).join(', ')}]`);
   }
@@ -289,6 +319,12 @@ async function main() {
   console.log('\nRatios app/shell');
   console.log(`  initial transfer   ${ratioText(transferRatio)}   target ≤ ${TARGET_TRANSFER}×  → ${verdict(transferRatio, TARGET_TRANSFER)}`);
   console.log(`  welcome painted    ${ratioText(paintRatio)}   target ≤ ${TARGET_PAINT}× shell's first paint  → ${verdict(paintRatio, TARGET_PAINT)}`);
+  const repeatApp = results['app: welcome painted, repeat visit'];
+  const repeatShell = results['shell: "Hello" painted, repeat visit'];
+  if (repeatApp && repeatShell) {
+    const ratio = median(repeatApp) / median(repeatShell);
+    console.log(`  repeat visit       ${ratioText(ratio)}   app from its service worker / shell from the HTTP cache; first visit ${ratioText(paintRatio)}`);
+  }
   const elementApp = results['app: welcome element paint time (info)'];
   const elementShell = results['shell: "Hello" element paint time (info)'];
   if (elementApp && elementShell) {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { BUILD_ENV, ROOT } from './setup.mjs';
 import { addScreenPreloads } from './screen-preloads.mjs';
 import { groupStartUpChunks } from './start-up-chunks.mjs';
+import { serviceWorkerStep } from './service-worker.mjs';
 
 /** Runs the build; resolves to its exit code. `stdio` as for spawnSync. */
 export async function buildApp(args = [], { stdio = 'inherit' } = {}) {
@@ -23,7 +24,7 @@ export async function buildApp(args = [], { stdio = 'inherit' } = {}) {
   try {
     const { map, startUp } = addScreenPreloads(dist);
     console.log(`[build] index.html preloads each screen's code for ${Object.keys(map).length} paths, and ${startUp.join(', ')} on all`);
-    return 0;
+    return serviceWorkerStep(dist);
   } catch (err) {
     console.error(`[build] screen preloads failed: ${err.message}`);
     return 1;

@@ -32,12 +32,22 @@ export const CONTENT_TYPES = {
 // `chunk--wbKRDRF.js`, `styles-43J3SQFK.css` (the regrouped chunks' hashes use `-` and `_` too).
 const HASHED = /^[a-z]+-[\w-]{8,}\.(js|css|mjs)$/i;
 
+/** Files that change without a new name: a deployment's settings, and each build's worker files. */
+const ALWAYS_ASKED = new Set(['index.html', 'settings.json', 'ngsw.json', 'app-worker.js', 'ngsw-worker.js', 'safety-worker.js']);
+
 /** The Cache-Control header for `file`. */
 export function cacheControl(file) {
   const base = path.basename(file);
-  if (base === 'index.html' || base === 'settings.json') return 'no-cache';
+  if (ALWAYS_ASKED.has(base)) return 'no-cache';
   if (HASHED.test(base)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
+}
+
+/** Whether the request opens a page (a reload or an address typed in), not a file for one. */
+export function opensPage(req) {
+  const mode = req.headers['sec-fetch-mode'];
+  if (mode) return mode === 'navigate';
+  return /\btext\/html\b/.test(req.headers.accept ?? '');
 }
 
 function send(res, status, text) {
@@ -104,8 +114,10 @@ export function createHandler(root, overrides = {}, { gzip = false } = {}) {
       info = await fileAt(file);
     }
     if (!info) {
-      // Paths without a file extension are app routes: answer with the app's index.html.
-      if (path.extname(pathname) === '') {
+      // App routes answer with the app's index.html: paths without a file extension, and any
+      // page the browser opens (a route's record in the path may hold a dot: "1500.50"). A
+      // missing script or image still gets its 404.
+      if (path.extname(pathname) === '' || opensPage(req)) {
         file = index;
         info = await fileAt(file);
       }

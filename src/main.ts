@@ -18,7 +18,8 @@ void screenFor(location.pathname)?.();
 new Promise((resolve) => setTimeout(resolve))
   .then(() => bootstrapApplication(AppComponent, appConfig(() => loadSettings())))
   // Not needed by the first screen, each in an idle moment of its own: the settings, the toast
-  // and loading overlay that the first tap may need, and the map library, which is large.
+  // and loading overlay that the first tap may need, the map library, which is large, and the
+  // service worker that keeps the app's files for offline starts.
   .then((appRef) => {
     const firstScreen = appRef.injector.get(FirstScreenService);
     // A piece that fails here is tried again where it is used.
@@ -31,6 +32,12 @@ new Promise((resolve) => setTimeout(resolve))
       settingsLoaded()
         .then(() => import('./app/Service/maps-loader.service'))
         .then((maps) => void appRef.injector.get(maps.MapsLoaderService).load()),
+    );
+    // The service worker, last: installing it fetches every file of the app.
+    warm(() =>
+      settingsLoaded()
+        .then(() => import('./app/Service/app-worker'))
+        .then((worker) => worker.startServiceWorker(appRef.injector)),
     );
   })
   .catch((error: unknown) => console.log('Start-up failed', error));

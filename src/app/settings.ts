@@ -22,6 +22,11 @@ export interface AppSettings {
   googleMapsBaseUrl: string;
   /** Time after which an unanswered request counts as failed. */
   requestTimeoutMs: number;
+  /**
+   * When true, a browser keeps the app's files in a service worker, so that the app installs and
+   * opens offline; when false it removes a worker installed before. Native shells never use one.
+   */
+  serviceWorker: boolean;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -36,6 +41,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   barikoiBaseUrl: 'https://barikoi.xyz/',
   googleMapsBaseUrl: 'https://maps.googleapis.com/',
   requestTimeoutMs: 30000,
+  serviceWorker: false,
 };
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings', {

@@ -10,7 +10,9 @@ export interface PhotoCamera {
 /**
  * A still picture from the camera at half quality, handed back as base64 data rather than a
  * file. `getPhoto` is the plugin's call that returns the data itself (`takePhoto` gives a file
- * address); it always encodes a photo as JPEG. In a browser the plugin falls back to a file input.
+ * address); it always encodes a photo as JPEG. In a browser it opens the file chooser straight
+ * away (on a phone the chooser offers the camera): the plugin's own camera page needs web
+ * elements that the app does not ship, and without them it logs an error before falling back.
  */
 export const PROFILE_PHOTO_OPTIONS: ImageOptions = {
   quality: 50,
@@ -18,6 +20,7 @@ export const PROFILE_PHOTO_OPTIONS: ImageOptions = {
   source: CameraSource.Camera,
   allowEditing: false,
   correctOrientation: true,
+  webUseInput: true,
 };
 
 export class CapacitorPhotoCamera implements PhotoCamera {

@@ -191,7 +191,7 @@ describe('UserProfilePage', () => {
   });
 
   it('asks the camera for a half-quality picture as base64 data', () => {
-    expect(PROFILE_PHOTO_OPTIONS).toMatchObject({ quality: 50, resultType: CameraResultType.Base64, source: CameraSource.Camera });
+    expect(PROFILE_PHOTO_OPTIONS).toMatchObject({ quality: 50, resultType: CameraResultType.Base64, source: CameraSource.Camera, webUseInput: true });
   });
 
   it('a pull-to-refresh reloads the profile only and ends with its answer', async () => {
