@@ -143,6 +143,37 @@ describe('allowances and deductions', () => {
     ['the amount is a poisha above the ceiling', { month: '2024-06-01', adjustment_type: 1, amount: '1000000.01' }],
   ];
 
+  test('the same claim is pending once: parallel duplicates and changes into a duplicate are refused', async () => {
+    const claim = { id: null, month: '2024-06-01', adjustment_type: f.bonus, amount: '150.5', note: 'Taxi' };
+    const answers = await Promise.all(Array.from({ length: 50 }, () => create(claim)));
+    assert.deepEqual(
+      answers.map((r) => r.statusCode).sort(),
+      [200, ...Array(49).fill(409)],
+    );
+    assert.equal(answers.find((r) => r.statusCode === 409)!.json().message, 'The same claim is already pending');
+    assert.equal((await list()).data.length, 1);
+    assert.equal((await create({ ...claim, amount: 150.5, note: 'Taxi' })).statusCode, 409, 'the amount as a number is the same');
+
+    const differing = [{ note: 'Bus' }, { note: null }, { amount: '150.51' }, { month: '2024-05-01' }];
+    const ids: number[] = [];
+    for (const change of differing) {
+      const res = await create({ ...claim, ...change });
+      assert.equal(res.statusCode, 200, JSON.stringify(change));
+      ids.push(res.json().data.id);
+    }
+    assert.equal((await create({ ...claim, note: '' })).statusCode, 409, 'an empty note is no note');
+    // Changing an entry into another pending one is refused; keeping its own values is not.
+    assert.equal((await create({ ...claim, id: String(ids[0]) })).statusCode, 409);
+    assert.equal((await create({ ...claim, id: String(ids[0]), note: 'Bus' })).statusCode, 200);
+    const { note: _note, ...noteless } = claim;
+    assert.equal((await create({ ...noteless, id: String(ids[1]), month: '2024-05-01', amount: '150.51' })).statusCode, 200, 'kept note');
+    // A canceled claim no longer blocks the same one.
+    const first = (await list()).data.find((r: { note: string | null; month: string; amount: number }) => r.note === 'Taxi' && r.amount === 150.5 && r.month === '2024-06-01');
+    assert.equal((await cancel({ id: first.id })).statusCode, 200);
+    assert.equal((await create(claim)).statusCode, 200);
+    s.db.prepare('DELETE FROM adjustments').run();
+  });
+
   test("the window's first and last day and the ceiling itself are accepted", async () => {
     for (const [month, amount] of [['2023-06-12', '1000000'], ['2025-06-13', 1_000_000]]) {
       const res = await create({ id: null, month, adjustment_type: f.bonus, amount });
