@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Writable } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -8,6 +8,7 @@ import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
 import { requireUser } from './auth.ts';
 import { holdsUncleanText } from './lib/clean-text.ts';
+import { clientKey } from './lib/client-address.ts';
 import { PasswordChecks } from './lib/password-checks.ts';
 import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
@@ -68,6 +69,25 @@ export function maskUrl(url: string): string {
   return `${path}?${query.join('&')}`;
 }
 
+/** Closes every connection of a client address beyond `max` open ones (an IPv6 address counts by its /64). */
+export function limitConnectionsPerClient(server: Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = clientKey(socket.remoteAddress);
+    const count = (open.get(client) ?? 0) + 1;
+    if (count > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
+}
+
 /** Every failure is answered as `{message}`; the request's own text is never repeated. */
 function errorMessage(status: number): string {
   return STATUS_CODES[status] ?? 'Error';
@@ -118,9 +138,17 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
           },
         };
 
+  const requestTimeout = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger,
     bodyLimit: config.bodyLimit,
+    // A body trickled in byte by byte must not hold a connection open: the whole request has to
+    // arrive in time. Node checks the timeouts of open connections once a second.
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(requestTimeout, config.headersTimeoutSeconds * 1000),
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
     // Types are checked, never coerced: "" must not turn into the coordinate 0.
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: true },
@@ -149,6 +177,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       socket.destroy(error);
     },
   });
+
+  limitConnectionsPerClient(app.server, config.maxConnectionsPerClient);
 
   app.decorateRequest('user', null);
   // Only JSON bodies are parsed; anything else is answered with 415.

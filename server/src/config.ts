@@ -47,6 +47,12 @@ export interface Config {
   /** SQLite's `synchronous` setting: FULL keeps every acknowledged write through a power cut. */
   dbSynchronous: 'FULL' | 'NORMAL';
   bodyLimit: number;
+  /** A request (headers and body) must have arrived within this time, else 408 and the connection ends. */
+  requestTimeoutSeconds: number;
+  /** The headers of a request must have arrived within this time (at most the request timeout). */
+  headersTimeoutSeconds: number;
+  /** Open connections one client address may hold; further ones are closed at once. */
+  maxConnectionsPerClient: number;
   seedPassword: string;
   barikoiKey: string;
   mapquestKey: string;
@@ -187,6 +193,9 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     timeZone: timeZone(env),
     dbSynchronous: synchronous(env),
     bodyLimit: int(env, 'BODY_LIMIT', 64 * 1024, 1024, 50 * 1024 * 1024),
+    requestTimeoutSeconds: num(env, 'REQUEST_TIMEOUT_SECONDS', 30, 0.1, 3600),
+    headersTimeoutSeconds: num(env, 'HEADERS_TIMEOUT_SECONDS', 10, 0.1, 3600),
+    maxConnectionsPerClient: int(env, 'MAX_CONNECTIONS_PER_CLIENT', 64, 1, 100_000),
     seedPassword: secret(env, defaults, 'SEED_PASSWORD'),
     barikoiKey: secret(env, defaults, 'BARIKOI_KEY'),
     mapquestKey: secret(env, defaults, 'MAPQUEST_KEY'),

@@ -120,6 +120,57 @@ describe('HTTP surface', () => {
   });
 });
 
+describe('slow and crowding clients', () => {
+  let s: TestServer;
+  let port: number;
+  before(async () => {
+    s = await startServer({
+      now: local(2024, 6, 12, 10, 0),
+      env: { REQUEST_TIMEOUT_SECONDS: '1', HEADERS_TIMEOUT_SECONDS: '1', MAX_CONNECTIONS_PER_CLIENT: '3' },
+    });
+    port = Number(new URL(await s.app.listen({ host: '127.0.0.1', port: 0 })).port);
+  });
+  after(() => s.close());
+
+  /** A raw connection: what it received and when it ended. */
+  const connect = () => {
+    const socket = net.connect(port, '127.0.0.1');
+    let text = '';
+    socket.on('data', (c) => (text += c));
+    const ended = new Promise<{ text: string; at: number }>((resolve) => socket.once('close', () => resolve({ text, at: Date.now() })));
+    socket.on('error', () => undefined);
+    return { socket, ended, opened: new Promise((r) => socket.once('connect', r)) };
+  };
+
+  test('a body trickled in byte by byte is cut off with 408 when the request time is up', async () => {
+    const started = Date.now();
+    const c = connect();
+    await c.opened;
+    c.socket.write('POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{');
+    const trickle = setInterval(() => c.socket.writable && c.socket.write(' '), 200);
+    const { text, at } = await c.ended;
+    clearInterval(trickle);
+    assert.match(text, /^HTTP\/1\.1 408 /);
+    assert.ok(at - started < 3500, `closed after ${at - started} ms`);
+  });
+
+  test('connections of one client address beyond the cap are closed at once; the others still work', async () => {
+    const kept = [connect(), connect(), connect()];
+    await Promise.all(kept.map((c) => c.opened));
+    const extra = connect();
+    const { text } = await extra.ended;
+    assert.equal(text, '', 'closed without an answer');
+    kept[0].socket.write('GET /storage/company/logo.svg HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    assert.match((await kept[0].ended).text, /^HTTP\/1\.1 200 /);
+    for (const c of kept.slice(1)) c.socket.destroy();
+    await Promise.all(kept.map((c) => c.ended));
+    // Closed connections no longer count.
+    const again = connect();
+    again.socket.write('GET /storage/company/logo.svg HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    assert.match((await again.ended).text, /^HTTP\/1\.1 200 /);
+  });
+});
+
 describe('configuration', () => {
   test('defaults', () => {
     const c = loadConfig({});
