@@ -9,6 +9,7 @@ import type { AppContext } from './context.ts';
 import { requireUser } from './auth.ts';
 import { holdsUncleanText } from './lib/clean-text.ts';
 import { clientKey } from './lib/client-address.ts';
+import { rotatingLogFile } from './lib/log-file.ts';
 import { PasswordChecks } from './lib/password-checks.ts';
 import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
@@ -34,6 +35,13 @@ export interface BuildOptions {
 const PASSWORD_MEMBERS = new Set(['password', 'old_password']);
 
 const SECRET_PARAMETERS = new Set(['key', 'token', 'password', 'access_token', 'api_key', 'apikey']);
+/** Query parameters of the geocoders and maps that carry a position. */
+const POSITION_PARAMETERS = new Set(['latitude', 'longitude', 'lat', 'lon', 'lng', 'location', 'locations', 'center']);
+
+/** Every decimal number of a text cut to two decimals (about a kilometre): where a user was, roughly. */
+export function roughPositions(text: string): string {
+  return text.replace(/(\d\.\d{2})\d+/g, '$1');
+}
 
 function decoded(text: string): string {
   try {
@@ -44,9 +52,9 @@ function decoded(text: string): string {
 }
 
 /**
- * Hides secrets that may travel in a URL: API keys and tokens in the query or the Barikoi path.
- * Names and segments are compared after percent-decoding, as the router and the query parser
- * read them, so "?%6bey=..." is masked like "?key=...".
+ * Hides secrets that may travel in a URL: API keys and tokens in the query or the Barikoi path;
+ * positions in the query are cut to two decimals. Names and segments are compared after
+ * percent-decoding, as the router and the query parser read them, so "?%6bey=..." is masked like "?key=...".
  */
 export function maskUrl(url: string): string {
   const q = url.indexOf('?');
@@ -64,7 +72,13 @@ export function maskUrl(url: string): string {
     .map((part) => {
       const eq = part.indexOf('=');
       const name = eq < 0 ? part : part.slice(0, eq);
-      return SECRET_PARAMETERS.has(decoded(name).toLowerCase()) ? `${name}=[redacted]` : part;
+      const key = decoded(name).toLowerCase();
+      if (SECRET_PARAMETERS.has(key)) return `${name}=[redacted]`;
+      if (POSITION_PARAMETERS.has(key) && eq >= 0) {
+        const rough = encodeURIComponent(roughPositions(decoded(part.slice(eq + 1)))).replace(/%2C/g, ',').replace(/%7C/g, '|');
+        return `${name}=${rough}`;
+      }
+      return part;
     });
   return `${path}?${query.join('&')}`;
 }
@@ -107,12 +121,17 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const config: Config = options.now ? { ...options.config, now: options.now } : options.config;
   const { db } = options;
 
-  const logger =
+  const logStream =
     options.logStream === false
+      ? false
+      : (options.logStream ?? (config.logFile ? rotatingLogFile(config.logFile, config.logMaxBytes, config.logKeepFiles) : undefined));
+  const ownLogFile = logStream && logStream !== options.logStream ? logStream : null;
+  const logger =
+    logStream === false
       ? false
       : {
           level: config.logLevel,
-          ...(options.logStream ? { stream: options.logStream } : {}),
+          ...(logStream ? { stream: logStream } : {}),
           // Request bodies and headers are never logged; these paths are a second line of defence.
           redact: {
             paths: [
@@ -141,6 +160,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const requestTimeout = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger,
+    // One line per request, written when it has been answered (see the onResponse hook).
+    disableRequestLogging: true,
     bodyLimit: config.bodyLimit,
     // A body trickled in byte by byte must not hold a connection open: the whole request has to
     // arrive in time. Node checks the timeouts of open connections once a second.
@@ -179,6 +200,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
 
   limitConnectionsPerClient(app.server, config.maxConnectionsPerClient);
+  if (ownLogFile) app.addHook('onClose', async () => void ownLogFile.end());
 
   app.decorateRequest('user', null);
   // Only JSON bodies are parsed; anything else is answered with 415.
@@ -190,6 +212,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Access-Control-Allow-Origin', 'Accept'],
     maxAge: 600,
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info({ req: request, res: reply, responseTime: Math.round(reply.elapsedTime * 10) / 10 }, 'request completed');
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {

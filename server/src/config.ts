@@ -58,6 +58,11 @@ export interface Config {
   mapquestKey: string;
   googleMapsKey: string;
   logLevel: string;
+  /** Where log lines go: standard output when empty, else this file, rotated at logMaxBytes. */
+  logFile: string;
+  logMaxBytes: number;
+  /** Rotated log files kept beside the current one. */
+  logKeepFiles: number;
   /** The server clock. Everything that depends on "today" reads it. */
   now: () => Date;
 }
@@ -201,6 +206,9 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     mapquestKey: secret(env, defaults, 'MAPQUEST_KEY'),
     googleMapsKey: secret(env, defaults, 'GOOGLE_MAPS_KEY'),
     logLevel: str(env, 'LOG_LEVEL', 'info'),
+    logFile: env.LOG_FILE?.trim() ? path.resolve(env.LOG_FILE.trim()) : '',
+    logMaxBytes: int(env, 'LOG_MAX_BYTES', 10 * 1024 * 1024, 1024, 1024 * 1024 * 1024),
+    logKeepFiles: int(env, 'LOG_KEEP_FILES', 5, 0, 100),
     now: () => new Date(),
     ...overrides,
   };

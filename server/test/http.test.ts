@@ -1,11 +1,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import net from 'node:net';
 import { maskUrl } from '../src/app.ts';
+import { rotatingLogFile } from '../src/lib/log-file.ts';
 import { loadConfig } from '../src/config.ts';
 import { addFixture, local, login, post, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
@@ -230,6 +231,11 @@ describe('masking secrets in logged URLs', () => {
     ['/barikoi/v1/api/search/reverse/abc/geocode?latitude=1', '/barikoi/v1/api/search/reverse/[redacted]/geocode?latitude=1'],
     ['/barikoi/v1/api/search/%72everse/abc/geocode', '/barikoi/v1/api/search/%72everse/[redacted]/geocode'],
     ['/x?%zz=abc', '/x?%zz=abc'],
+    ['/barikoi/v1/api/search/reverse/k/geocode?longitude=90.40432&latitude=23.79371', '/barikoi/v1/api/search/reverse/[redacted]/geocode?longitude=90.40&latitude=23.79'],
+    ['/mapquest/geocoding/v1/reverse?key=k&location=23.79371,-90.40432', '/mapquest/geocoding/v1/reverse?key=[redacted]&location=23.79,-90.40'],
+    ['/mapquest/staticmap/v5/map?size=600,400&locations=23.79371%2C90.40432%7Cmarker-sm-50318A-1&zoom=15', '/mapquest/staticmap/v5/map?size=600,400&locations=23.79,90.40|marker-sm-50318A-1&zoom=15'],
+    ['/x?%6Cat=23.79371&LNG=90.4&zoom=15.12345', '/x?%6Cat=23.79&LNG=90.4&zoom=15.12345'],
+    ['/x?lat=%32%33.%37%39%33%37', '/x?lat=23.79'],
   ];
   for (const [url, masked] of cases) {
     test(url, () => assert.equal(maskUrl(url), masked));
@@ -276,5 +282,52 @@ describe('log output', () => {
     assert.doesNotMatch(log, /[A-Za-z0-9_-]{43}/);
     assert.ok(!log.includes(s.config.googleMapsKey), 'API keys are masked in URLs');
     assert.ok(!log.includes(s.config.mapquestKey), 'also under an encoded parameter name');
+  });
+});
+
+describe('log volume', () => {
+  test('one line per request, written once it is answered, with its status and time', async () => {
+    const lines: string[] = [];
+    const sink = new Writable({ write: (chunk, _enc, done) => void (lines.push(String(chunk)), done()) });
+    const s = await startServer({ now: local(2024, 6, 12, 10, 0), logStream: sink });
+    try {
+      await s.app.inject({ method: 'GET', url: '/storage/company/logo.svg' });
+      await post(s.app, '/api/notice', []);
+      await s.app.inject({ method: 'GET', url: '/mapquest/geocoding/v1/reverse?key=x&location=23.79371,90.40432' });
+    } finally {
+      await s.close();
+    }
+    const entries = lines.map((l) => JSON.parse(l));
+    const requests = entries.filter((e) => e.req);
+    assert.deepEqual(
+      requests.map((e) => [e.msg, e.req.method, e.req.url, e.res.statusCode]),
+      [
+        ['request completed', 'GET', '/storage/company/logo.svg', 200],
+        ['request completed', 'POST', '/api/notice', 401],
+        ['request completed', 'GET', '/mapquest/geocoding/v1/reverse?key=[redacted]&location=23.79,90.40', 403],
+      ],
+    );
+    for (const e of requests) assert.equal(typeof e.responseTime, 'number');
+    assert.equal(entries.filter((e) => e.msg === 'incoming request').length, 0);
+  });
+
+  test('a log file is rotated before it would pass its size, keeping the set number of old files', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-log-'));
+    try {
+      const file = path.join(dir, 'server.log');
+      const log = rotatingLogFile(file, 1000, 2);
+      const line = (i: number) => `${JSON.stringify({ n: i, pad: 'x'.repeat(40) })}\n`;
+      for (let i = 0; i < 100; i++) log.write(line(i));
+      log.end();
+      const read = (f: string) => readFileSync(f, 'utf8');
+      assert.equal(existsSync(`${file}.3`), false, 'no more old files than asked');
+      const parts = [`${file}.2`, `${file}.1`, file].map(read);
+      for (const text of parts) assert.ok(text.length <= 1000, String(text.length));
+      const numbers = parts.join('').trim().split('\n').map((l) => JSON.parse(l).n);
+      assert.equal(numbers.at(-1), 99, 'the newest line is in the current file');
+      assert.deepEqual(numbers, [...numbers].sort((a, b) => a - b), 'in order across the files');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
