@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -169,6 +169,48 @@ describe('slow and crowding clients', () => {
     const again = connect();
     again.socket.write('GET /storage/company/logo.svg HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
     assert.match((await again.ended).text, /^HTTP\/1\.1 200 /);
+  });
+});
+
+describe('stored files and symbolic links', () => {
+  let s: TestServer;
+  let dir: string;
+  before(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-storage-'));
+    const storage = path.join(dir, 'storage');
+    const outside = path.join(dir, 'outside');
+    for (const d of [storage, path.join(storage, 'company'), outside]) mkdirSync(d, { recursive: true });
+    writeFileSync(path.join(storage, 'company', 'logo.svg'), '<svg/>');
+    writeFileSync(path.join(outside, 'secret.svg'), '<svg>secret</svg>');
+    writeFileSync(path.join(outside, 'settings.json'), '{"SEED_PASSWORD":"x"}');
+    symlinkSync(path.join(outside, 'secret.svg'), path.join(storage, 'company', 'leak.svg'));
+    symlinkSync(path.join(outside, 'settings.json'), path.join(storage, 'settings.svg'));
+    symlinkSync(outside, path.join(storage, 'users'));
+    symlinkSync(path.join(storage, 'company', 'logo.svg'), path.join(storage, 'same.svg'));
+    s = await startServer({ now: local(2024, 6, 12, 10, 0), env: { STORAGE_DIR: storage } });
+  });
+  after(async () => {
+    await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (url: string) => s.app.inject({ method: 'GET', url });
+
+  test('a link that leads out of the folder is not followed', async () => {
+    for (const url of ['/storage/company/leak.svg', '/storage/settings.svg', '/storage/users/secret.svg', '/storage/users/settings.json']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 404, url);
+      assert.doesNotMatch(res.body, /secret|SEED/);
+    }
+  });
+
+  test('regular files, and links that stay inside, are served', async () => {
+    for (const url of ['/storage/company/logo.svg', '/storage/same.svg']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.body, '<svg/>');
+    }
+    assert.equal((await get('/storage/company')).statusCode, 404, 'a folder is no file');
   });
 });
 
