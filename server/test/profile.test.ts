@@ -32,6 +32,7 @@ describe('profile', () => {
     edu.run(me, 'BSc', 'BUET', 'CGPA 3.5', 2012);
     edu.run(me, 'HSC', 'Dhaka College', 'GPA 5.00', 2008);
     edu.run(stranger, 'MBA', 'IBA', 'CGPA 3.9', 2015);
+    edu.run(colleague, 'MSc', 'DU', 'CGPA 3.7', 2016);
     token = await login(s.app, 'EMP-1', PW);
   });
   after(() => s.close());
@@ -65,7 +66,7 @@ describe('profile', () => {
     }
   });
 
-  test('educations in the order they were gained', async () => {
+  test("the own educations in the order they were gained; a colleague's list is empty", async () => {
     const res = await post(s.app, `/api/user/geteducation/${me}`, {}, token);
     assert.deepEqual(
       res.json().educations.map((e: Record<string, unknown>) => [e.education_type, e.education_institute, e.education_result]),
@@ -74,7 +75,9 @@ describe('profile', () => {
         ['BSc', 'BUET', 'CGPA 3.5'],
       ],
     );
-    assert.deepEqual((await post(s.app, `/api/user/geteducation/${colleague}`, [], token)).json(), { educations: [] });
+    assert.deepEqual((await post(s.app, `/api/user/geteducation/${colleague}`, [], token)).json(), { educations: [] }, "a colleague's are not shown");
+    const theirs = await login(s.app, 'EMP-2', PW);
+    assert.equal((await post(s.app, `/api/user/geteducation/${colleague}`, [], theirs)).json().educations[0].education_type, 'MSc');
   });
 
   test('every profile route needs a session', async () => {

@@ -192,7 +192,8 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
       if (!store.profile(user.company_id, id)) return refuse(reply, 404, 'Not Found');
-      return { educations: store.educations(user.company_id, id) };
+      // The app shows education only on the user's own profile: a colleague's stays private.
+      return { educations: id === user.id ? store.educations(user.company_id, id) : [] };
     },
   );
 
