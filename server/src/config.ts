@@ -28,8 +28,10 @@ export interface Config {
   workingHours: number;
   /** Day numbers as Date#getDay() gives them: 0 Sunday ... 6 Saturday. */
   weekendDays: number[];
-  /** Leave dates and allowance months lie at most this many days before or after today. */
-  dateWindowDays: number;
+  /** Leave dates and allowance months lie at most this many days before today ... */
+  dateWindowPastDays: number;
+  /** ... and at most this many days after it. */
+  dateWindowFutureDays: number;
   /** The highest allowance amount one claim may ask for, in taka. */
   maxAllowanceAmount: number;
   /** A check-out this soon after the check-in is refused: a double tap, not the end of the day. */
@@ -188,7 +190,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     officeStartMinutes: parseClock(str(env, 'OFFICE_START', '09:00')),
     workingHours: num(env, 'WORKING_HOURS', 9, 0.5, 24),
     weekendDays: dayList(env.WEEKEND_DAYS ?? '5,6'),
-    dateWindowDays: int(env, 'DATE_WINDOW_DAYS', 366, 1, 3660),
+    dateWindowPastDays: int(env, 'DATE_WINDOW_PAST_DAYS', 366, 0, 36_600),
+    dateWindowFutureDays: int(env, 'DATE_WINDOW_FUTURE_DAYS', 1096, 0, 36_600),
     maxAllowanceAmount: int(env, 'MAX_ALLOWANCE_AMOUNT', 1_000_000, 1, 1_000_000_000),
     punchMinGapSeconds: int(env, 'PUNCH_MIN_GAP_SECONDS', 60, 0, 24 * 3600),
     loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),

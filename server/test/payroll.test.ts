@@ -137,7 +137,7 @@ describe('allowances and deductions', () => {
     ['the id is not an id', { id: 'new', month: '2024-06-01', adjustment_type: 1, amount: '5' }],
     ['the month is far ahead', { month: '9999-12-31', adjustment_type: 1, amount: '5' }],
     ['the month is long past', { month: '1900-01-01', adjustment_type: 1, amount: '5' }],
-    ['the month is a day past the window', { month: '2025-06-14', adjustment_type: 1, amount: '5' }],
+    ['the month is a day past the window', { month: '2027-06-14', adjustment_type: 1, amount: '5' }],
     ['the month is a day before the window', { month: '2023-06-11', adjustment_type: 1, amount: '5' }],
     ['the amount is far above the ceiling', { month: '2024-06-01', adjustment_type: 1, amount: 999_999_999.99 }],
     ['the amount is a poisha above the ceiling', { month: '2024-06-01', adjustment_type: 1, amount: '1000000.01' }],
@@ -175,7 +175,7 @@ describe('allowances and deductions', () => {
   });
 
   test("the window's first and last day and the ceiling itself are accepted", async () => {
-    for (const [month, amount] of [['2023-06-12', '1000000'], ['2025-06-13', 1_000_000]]) {
+    for (const [month, amount] of [['2023-06-12', '1000000'], ['2027-06-13', 1_000_000]]) {
       const res = await create({ id: null, month, adjustment_type: f.bonus, amount });
       assert.equal(res.statusCode, 200, res.body);
     }

@@ -129,7 +129,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
 
       if (!isCalendarDate(from) || !isCalendarDate(to)) return refuse(reply, 400, 'Not a calendar date');
       if (to < from) return refuse(reply, 400, 'The last day is before the first day');
-      const window = windowAround(config.now(), config.timeZone, config.dateWindowDays);
+      const window = windowAround(config.now(), config.timeZone, config.dateWindowPastDays, config.dateWindowFutureDays);
       if (from < window.first || to > window.last) {
         return refuse(reply, 400, `Leave dates must lie between ${window.first} and ${window.last}`);
       }

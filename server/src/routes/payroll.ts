@@ -158,7 +158,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
       const user = signedInUser(request);
       const body = request.body;
       if (!isCalendarDate(body.month)) return refuse(reply, 400, 'Invalid date');
-      const window = windowAround(config.now(), config.timeZone, config.dateWindowDays);
+      const window = windowAround(config.now(), config.timeZone, config.dateWindowPastDays, config.dateWindowFutureDays);
       if (body.month < window.first || body.month > window.last) {
         return refuse(reply, 400, `The month must lie between ${window.first} and ${window.last}`);
       }
