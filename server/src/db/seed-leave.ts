@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { formatDateTime, monthDates, wallClock, weekday } from '../lib/time.ts';
 import { LeaveStatus } from '../services/leave-status.ts';
 import { leaveDays } from '../services/leave-days.ts';
-import { mulberry32 } from './seed.ts';
+import { mulberry32, pick } from './seed-helpers.ts';
 
 export interface LeaveSeedOptions {
   now: Date;
@@ -74,8 +74,8 @@ export function seedLeaveApplications(db: Database, opts: LeaveSeedOptions): voi
     const halfday = length === 1 && rng() < 0.3;
     add(
       userId,
-      typeIds[Math.floor(rng() * typeIds.length)],
-      reasonIds[Math.floor(rng() * reasonIds.length)],
+      pick(rng, typeIds),
+      pick(rng, reasonIds),
       next[start],
       next[start + length - 1],
       halfday,

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { formatDateTime, wallClock, ymd } from '../lib/time.ts';
-import { mulberry32 } from './seed.ts';
+import { between as drawBetween, mulberry32 } from './seed-helpers.ts';
 import { APPROVED, CANCELED, PENDING, REJECTED } from './payroll-store.ts';
 
 export interface PayrollSeedOptions {
@@ -50,7 +50,7 @@ interface SheetAdjustment {
  */
 export function seedPayroll(db: Database, opts: PayrollSeedOptions): void {
   const rng = mulberry32(0x5eed7004);
-  const between = (lo: number, hi: number) => lo + Math.floor(rng() * (hi - lo + 1));
+  const between = (lo: number, hi: number) => drawBetween(rng, lo, hi);
   const stamp = formatDateTime(opts.now, opts.timeZone);
   const { year, month } = wallClock(opts.now, opts.timeZone);
   /** Year and month `back` months before the current one. */
