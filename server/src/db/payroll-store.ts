@@ -1,21 +1,14 @@
 import type { Database } from 'better-sqlite3';
+import { RecordStatus, STATUS_LABELS } from '../services/record-status.ts';
 
 // Every payroll query, prepared once per database. Each one that reads or changes an
 // employee's adjustments or salary sheets takes the signed-in user's id, so a row of
 // another employee is never found, changed or cancelled.
 
-export const PENDING = 0;
-export const APPROVED = 1;
-export const REJECTED = 2;
-export const CANCELED = 3;
+const { Pending: PENDING, Approved: APPROVED, Canceled: CANCELED } = RecordStatus;
 
 /** Status labels by code, as the allowance list shows them. */
-export const ADJUSTMENT_STATUS: Record<string, string> = {
-  [PENDING]: 'Pending',
-  [APPROVED]: 'Approved',
-  [REJECTED]: 'Rejected',
-  [CANCELED]: 'Canceled',
-};
+export const ADJUSTMENT_STATUS: Record<string, string> = { ...STATUS_LABELS };
 
 export interface AdjustmentTypeRow {
   id: number;
