@@ -8,6 +8,7 @@ import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
 import { requireUser } from './auth.ts';
 import { holdsUncleanText } from './lib/clean-text.ts';
+import { personSchema } from './schemas.ts';
 import { clientKey } from './lib/client-address.ts';
 import { rotatingLogFile } from './lib/log-file.ts';
 import { PasswordChecks } from './lib/password-checks.ts';
@@ -202,6 +203,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   limitConnectionsPerClient(app.server, config.maxConnectionsPerClient);
   if (ownLogFile) app.addHook('onClose', async () => void ownLogFile.end());
 
+  app.addSchema(personSchema);
   app.decorateRequest('user', null);
   // Only JSON bodies are parsed; anything else is answered with 415.
   app.removeContentTypeParser('text/plain');

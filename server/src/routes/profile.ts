@@ -11,10 +11,10 @@ import {
   answerOf,
   dateText,
   emptyListBody,
-  employeeNameFields,
   idParams,
   namedEntryOrNull,
   nullableText,
+  personWith,
   refuse,
   serverBusy,
   writeAnswerOf,
@@ -49,22 +49,15 @@ const MAX_PENDING_CHANGES = 4;
 /** The record's own id may come as a number or as the text of the route. */
 const looseId = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,15}$' } as const;
 
-const profileSchema = {
-  type: 'object',
-  properties: {
-    ...employeeNameFields,
-    image: nullableText,
-    designation: namedEntryOrNull,
-    department: namedEntryOrNull,
-    date_of_joining: nullableText,
-    dob: nullableText,
-    blood_group: namedEntryOrNull,
-    phone: nullableText,
-    alter_phone: nullableText,
-    email: nullableText,
-    nid: nullableText,
-  },
-} as const;
+const profileSchema = personWith({
+  employee_id: { type: 'string' },
+  designation: namedEntryOrNull,
+  department: namedEntryOrNull,
+  date_of_joining: nullableText,
+  dob: nullableText,
+  blood_group: namedEntryOrNull,
+  nid: nullableText,
+});
 
 const educationSchema = {
   type: 'object',
