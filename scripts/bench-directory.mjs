@@ -1,7 +1,10 @@
 // Directory figures for `npm run bench` (also runnable alone once dist/app is built): one filter
-// run over 10,000 contacts, and the longest main-thread task while the whole list scrolls to its
-// end in headless Chromium, against a reference server seeded with that many employees.
+// run over 10,000 contacts, and in headless Chromium with the CPU slowed 4× (a mid-range phone)
+// the time to open the directory and its longest main-thread task, for 10,000 people against the
+// demo company's 32, and the longest task while the whole list scrolls to its end, against
+// reference servers seeded with that many employees.
 // BENCH_DIAG=1 also prints what the longest task spent its time on, and the runner-up tasks.
+// BENCH_DIRECTORY_API_PORT and BENCH_DIRECTORY_APP_PORT: the first of two ports each (0: free ones).
 import { existsSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -16,6 +19,9 @@ const CONTACTS = 10_000;
 const SEEDED_STAFF = 32; // the demo company's own employees
 const TARGET_FILTER_MS = 16; // one frame
 const TARGET_TASK_MS = 50; // a "long task"
+const CPU_SLOWDOWN = 4;
+/** The longest task while opening 10,000 people may be this much longer than with 32. */
+const TARGET_OPEN_RATIO = 1.25;
 const FILTER_KEYS = ['A', 'Rah', 'zz'];
 const FILTER_RUNS = 30;
 // Per animation frame: 36,000 px/s, several times a hard fling, so that nearly every frame draws new rows.
@@ -35,8 +41,8 @@ const median = (xs) => {
 };
 const verdict = (value, target) => (value < target ? 'meets' : 'MISSES');
 
-function freePort() {
-  if (API_PORT) return Promise.resolve(API_PORT);
+function freePort(fixed = 0) {
+  if (fixed) return Promise.resolve(fixed);
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
@@ -47,9 +53,9 @@ function freePort() {
   });
 }
 
-async function startServer(port) {
+async function startServer(port, extra) {
   const server = await localServer.startThrowAwayServer(ROOT, port, {
-    env: { SEED_EXTRA_EMPLOYEES: String(CONTACTS - SEEDED_STAFF) },
+    env: { SEED_EXTRA_EMPLOYEES: String(extra) },
     timeoutMs: 120_000,
     what: 'the directory benchmark',
   });
@@ -108,8 +114,11 @@ function longestTask(traceBuffer) {
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
-/** Opens the directory with the whole list, then scrolls it to its end; the longest tasks of both phases. */
-async function scrollRun(browser, appUrl, session, lastName) {
+/**
+ * Opens the directory with the whole list, then (unless `scroll` is false) scrolls it to its end,
+ * with the CPU slowed CPU_SLOWDOWN×; the time to the first row and the longest tasks of both phases.
+ */
+async function scrollRun(browser, appUrl, session, lastName, { scroll = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   try {
     await context.addInitScript(
@@ -126,16 +135,31 @@ async function scrollRun(browser, appUrl, session, lastName) {
     await page.locator('app-home').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 30_000 });
 
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(300);
+
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.evaluate(() => {
-      history.pushState({}, '', '/directory');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    // From the navigation to the frame after the first row is in the page and no overlay is left.
+    const openMs = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          history.pushState({}, '', '/directory');
+          dispatchEvent(new PopStateEvent('popstate'));
+          const poll = () => {
+            const shown = document.querySelector('app-directory .directory-scroll app-person-row') && !document.querySelector('ion-loading');
+            if (shown) requestAnimationFrame(() => resolve(performance.now() - start));
+            else requestAnimationFrame(poll);
+          };
+          requestAnimationFrame(poll);
+        }),
+    );
     const host = page.locator('app-directory .directory-scroll');
     await host.locator('app-person-row').first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 30_000 });
     await page.waitForTimeout(500);
     const loadTask = longestTask(await browser.stopTracing());
+    if (!scroll) return { openMs, loadTask };
 
     const drawn = await host.locator('app-person-row').count();
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -157,40 +181,68 @@ async function scrollRun(browser, appUrl, session, lastName) {
     const scrollTask = longestTask(await browser.stopTracing());
     const last = (await host.locator('app-person-row .name').allTextContents()).at(-1);
     if (last !== lastName) throw new Error(`the list did not end with the last contact (${last} instead of ${lastName})`);
-    return { loadTask, scrollTask, drawn, frames };
+    return { openMs, loadTask, scrollTask, drawn, frames };
   } finally {
     await context.close();
   }
 }
 
-/** Runs the directory figures and prints them; `executablePath` is Chromium's. */
-export async function benchDirectory({ executablePath = ensureChromium({ install: true }), runs = 3 } = {}) {
-  if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error('dist/app is missing: build the app first');
-  const port = await freePort();
-  const server = await startServer(port);
+/** A reference server with `extra` employees besides the demo company's, and the app pointed at it. */
+async function company(extra, apiPort, appPort) {
+  const port = await freePort(apiPort);
+  const server = await startServer(port, extra);
   const settings = readFileSync(path.join(APP_DIST, 'settings.json'), 'utf8').split(BUILT_API).join(`127.0.0.1:${port}/`);
-  const app = await startStaticServer({ root: APP_DIST, port: APP_PORT, overrides: { '/settings.json': settings } });
+  const app = await startStaticServer({ root: APP_DIST, port: appPort, overrides: { '/settings.json': settings } });
+  const session = (await post(server.url, 'login', DEMO)).data;
+  const contacts = (await post(server.url, 'contacts/list', [], session.token)).data;
+  return {
+    app,
+    session,
+    contacts,
+    lastName: `${contacts.at(-1).first_name} ${contacts.at(-1).last_name}`,
+    stop() {
+      app.server.close();
+      server.stop();
+    },
+  };
+}
+
+/** Runs the directory figures and prints them; `executablePath` is Chromium's. */
+export async function benchDirectory({ executablePath = ensureChromium({ install: true }), runs = 5 } = {}) {
+  if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error('dist/app is missing: build the app first');
+  const large = await company(CONTACTS - SEEDED_STAFF, API_PORT, APP_PORT);
+  const small = await company(0, API_PORT && API_PORT + 1, APP_PORT && APP_PORT + 1);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
-    const session = (await post(server.url, 'login', DEMO)).data;
-    const contacts = (await post(server.url, 'contacts/list', [], session.token)).data;
+    const { contacts } = large;
     const filter = await filterRuns(contacts);
-    const last = contacts.at(-1);
     const scrolls = [];
-    for (let run = 0; run < runs; run++) scrolls.push(await scrollRun(browser, app.url, session, `${last.first_name} ${last.last_name}`));
+    const opens = [];
+    // Interleaved, so that a busy moment of the machine falls on both sizes alike.
+    for (let run = 0; run < runs; run++) {
+      opens.push(await scrollRun(browser, small.app.url, small.session, small.lastName, { scroll: false }));
+      scrolls.push(await scrollRun(browser, large.app.url, large.session, large.lastName));
+    }
 
     const filterMedian = median(filter);
     const filterWorst = Math.max(...filter);
     const scrollWorst = median(scrolls.map((s) => s.scrollTask));
-    console.log(`\nDirectory, ${contacts.length} contacts (headless Chromium, 390x844 phone; filter in Node)`);
+    const openLarge = median(scrolls.map((s) => s.loadTask));
+    const openSmall = median(opens.map((s) => s.loadTask));
+    const list = (xs, key) => xs.map((s) => s[key].toFixed(1)).join(', ');
+    console.log(`\nDirectory, ${contacts.length} contacts (headless Chromium, 390x844 phone, CPU slowed ${CPU_SLOWDOWN}×; filter in Node)`);
     console.log(`  one filter run               ${filterMedian.toFixed(2)} ms median, ${filterWorst.toFixed(2)} ms worst of ${filter.length} (keys ${FILTER_KEYS.join(', ')})   target < ${TARGET_FILTER_MS} ms  → ${verdict(filterWorst, TARGET_FILTER_MS)}`);
-    console.log(`  longest task, scroll to end  ${scrollWorst.toFixed(1)} ms median of ${runs} [${scrolls.map((s) => s.scrollTask.toFixed(1)).join(', ')}], ${scrolls[0].frames} frames of ${SCROLL_STEP_PX} px   target < ${TARGET_TASK_MS} ms  → ${verdict(scrollWorst, TARGET_TASK_MS)}`);
-    console.log(`  longest task, list shown     ${median(scrolls.map((s) => s.loadTask)).toFixed(1)} ms median [${scrolls.map((s) => s.loadTask.toFixed(1)).join(', ')}]; ${scrolls[0].drawn} rows drawn of ${contacts.length}`);
-    return { contacts: contacts.length, filter, scrolls };
+    console.log(`  longest task, scroll to end  ${scrollWorst.toFixed(1)} ms median of ${runs} [${list(scrolls, 'scrollTask')}], ${scrolls[0].frames} frames of ${SCROLL_STEP_PX} px   target < ${TARGET_TASK_MS} ms  → ${verdict(scrollWorst, TARGET_TASK_MS)}`);
+    console.log(`  opening, to the first row    ${median(scrolls.map((s) => s.openMs)).toFixed(0)} ms [${list(scrolls, 'openMs')}] against ${median(opens.map((s) => s.openMs)).toFixed(0)} ms for ${small.contacts.length} people [${list(opens, 'openMs')}]`);
+    console.log(
+      `  longest task, opening        ${openLarge.toFixed(1)} ms [${list(scrolls, 'loadTask')}] against ${openSmall.toFixed(1)} ms for ${small.contacts.length} people [${list(opens, 'loadTask')}]: ` +
+        `${(openLarge / openSmall).toFixed(2)}×   target ≤ ${TARGET_OPEN_RATIO}×  → ${verdict(openLarge / openSmall, TARGET_OPEN_RATIO + 1e-9)}; ${scrolls[0].drawn} rows drawn of ${contacts.length}`,
+    );
+    return { contacts: contacts.length, filter, scrolls, opens };
   } finally {
     await browser.close();
-    app.server.close();
-    server.stop();
+    large.stop();
+    small.stop();
   }
 }
 

@@ -2,13 +2,15 @@
 //  - latency of GET /storage/... and POST attendance/check, median and p99, alone and while 50
 //    clients sign in at once, with the ratio loaded/alone (target ≤ 3×);
 //  - punch throughput (check-in and check-out of many users) with SQLite synchronous NORMAL and FULL;
+//  - 200 wrong old passwords sent to user/change-password with one token: how they are answered,
+//    whether the right one is then taken, and GET /storage latency meanwhile and alone;
 //  - a 10,000-employee directory (SEED_EXTRA_EMPLOYEES=10000): contacts/list size raw and compressed
 //    (target ≤ 15%), its time per answer once kept (target ≤ 5 ms), and user/profile p99 while 10
 //    clients load the directory, against its idle p99 (target ≤ 3×).
 // Everything runs on the loopback address against throw-away databases. BENCH_SERVER_PORT picks
 // the port (default: any free one); BENCH_SERVER_PROBES the number of timed requests per figure;
 // BENCH_SERVER_MAIN another server's main.ts (an older checkout, to compare before and after);
-// BENCH_SERVER_PARTS some of latency,punch,directory (default: all).
+// BENCH_SERVER_PARTS some of latency,punch,password,directory (default: all).
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -304,12 +306,73 @@ async function directoryLoad() {
   }
 }
 
-const PARTS = new Set((process.env.BENCH_SERVER_PARTS ?? 'latency,punch,directory').split(',').map((p) => p.trim()));
+const WRONG_PASSWORDS = 200;
+const WRONG_PASSWORD_CLIENTS = 20;
+
+/** A flood of wrong old passwords from one session, with /storage reads timed beside it. */
+async function passwordFlood() {
+  const server = await startServer();
+  try {
+    const login = JSON.parse((await request(server, 'POST', '/api/login', { body: { email: 'EMP-1001', password: PASSWORD } })).body).data;
+    const change = (old) =>
+      request(server, 'POST', `/api/user/change-password/${login.user.id}`, {
+        body: { password: 'a-new-password-1', old_password: old },
+        token: login.token,
+      });
+    const storage = async (until) => {
+      const times = [];
+      while (!until() && times.length < PROBES * 10) times.push((await request(server, 'GET', '/storage/company/logo.svg')).ms);
+      return times;
+    };
+    let stopAlone = false;
+    const aloneRun = storage(() => stopAlone);
+    await new Promise((r) => setTimeout(r, 2000));
+    stopAlone = true;
+    const alone = await aloneRun;
+
+    const codes = {};
+    let sent = 0;
+    let flooding = true;
+    const started = Date.now();
+    const loadedRun = storage(() => !flooding);
+    await Promise.all(
+      Array.from({ length: WRONG_PASSWORD_CLIENTS }, async () => {
+        while (sent < WRONG_PASSWORDS) {
+          sent++;
+          const res = await change(`wrong-${sent}`);
+          codes[res.status] = (codes[res.status] ?? 0) + 1;
+        }
+      }),
+    );
+    const seconds = (Date.now() - started) / 1000;
+    flooding = false;
+    const loaded = await loadedRun;
+    const right = await change(PASSWORD);
+    return { codes, seconds, right: right.status, alone, loaded };
+  } finally {
+    await server.stop();
+  }
+}
+
+async function passwordFigures(results) {
+  console.log(`\nPassword change: ${WRONG_PASSWORDS} wrong old passwords from one session, ${WRONG_PASSWORD_CLIENTS} at a time`);
+  const f = await passwordFlood();
+  results.password = f;
+  const line = (xs) => `median ${quantile(xs, 0.5).toFixed(2)} p99 ${quantile(xs, 0.99).toFixed(2)} ms (${xs.length})`;
+  console.log(
+    `  answered in ${f.seconds.toFixed(2)} s: ${Object.entries(f.codes).map(([code, n]) => `${n} × ${code}`).join(', ')}; the right old password then: ${f.right}` +
+      ` (${f.right === 429 ? 'refused while the wait lasts' : 'TAKEN'})`,
+  );
+  console.log(`  GET /storage alone: ${line(f.alone)}; during the flood: ${line(f.loaded)}`);
+}
+
+const PARTS = new Set((process.env.BENCH_SERVER_PARTS ?? 'latency,punch,password,directory').split(',').map((p) => p.trim()));
 
 export async function benchServer() {
   const results = { latency: {}, punch: {} };
   if (PARTS.has('latency')) await latencyFigures(results);
   if (PARTS.has('punch')) await punchFigures(results);
+  if (PARTS.has('password')) await passwordFigures(results);
   if (PARTS.has('directory')) await directoryFigures(results);
   return results;
 }

@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Writable } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -8,6 +8,9 @@ import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
 import { requireUser } from './auth.ts';
 import { holdsUncleanText } from './lib/clean-text.ts';
+import { personSchema } from './schemas.ts';
+import { clientKey } from './lib/client-address.ts';
+import { rotatingLogFile } from './lib/log-file.ts';
 import { PasswordChecks } from './lib/password-checks.ts';
 import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
@@ -33,6 +36,13 @@ export interface BuildOptions {
 const PASSWORD_MEMBERS = new Set(['password', 'old_password']);
 
 const SECRET_PARAMETERS = new Set(['key', 'token', 'password', 'access_token', 'api_key', 'apikey']);
+/** Query parameters of the geocoders and maps that carry a position. */
+const POSITION_PARAMETERS = new Set(['latitude', 'longitude', 'lat', 'lon', 'lng', 'location', 'locations', 'center']);
+
+/** Every decimal number of a text cut to two decimals (about a kilometre): where a user was, roughly. */
+export function roughPositions(text: string): string {
+  return text.replace(/(\d\.\d{2})\d+/g, '$1');
+}
 
 function decoded(text: string): string {
   try {
@@ -43,9 +53,9 @@ function decoded(text: string): string {
 }
 
 /**
- * Hides secrets that may travel in a URL: API keys and tokens in the query or the Barikoi path.
- * Names and segments are compared after percent-decoding, as the router and the query parser
- * read them, so "?%6bey=..." is masked like "?key=...".
+ * Hides secrets that may travel in a URL: API keys and tokens in the query or the Barikoi path;
+ * positions in the query are cut to two decimals. Names and segments are compared after
+ * percent-decoding, as the router and the query parser read them, so "?%6bey=..." is masked like "?key=...".
  */
 export function maskUrl(url: string): string {
   const q = url.indexOf('?');
@@ -63,9 +73,34 @@ export function maskUrl(url: string): string {
     .map((part) => {
       const eq = part.indexOf('=');
       const name = eq < 0 ? part : part.slice(0, eq);
-      return SECRET_PARAMETERS.has(decoded(name).toLowerCase()) ? `${name}=[redacted]` : part;
+      const key = decoded(name).toLowerCase();
+      if (SECRET_PARAMETERS.has(key)) return `${name}=[redacted]`;
+      if (POSITION_PARAMETERS.has(key) && eq >= 0) {
+        const rough = encodeURIComponent(roughPositions(decoded(part.slice(eq + 1)))).replace(/%2C/g, ',').replace(/%7C/g, '|');
+        return `${name}=${rough}`;
+      }
+      return part;
     });
   return `${path}?${query.join('&')}`;
+}
+
+/** Closes every connection of a client address beyond `max` open ones (an IPv6 address counts by its /64). */
+export function limitConnectionsPerClient(server: Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = clientKey(socket.remoteAddress);
+    const count = (open.get(client) ?? 0) + 1;
+    if (count > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
 }
 
 /** Every failure is answered as `{message}`; the request's own text is never repeated. */
@@ -87,12 +122,17 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const config: Config = options.now ? { ...options.config, now: options.now } : options.config;
   const { db } = options;
 
-  const logger =
+  const logStream =
     options.logStream === false
+      ? false
+      : (options.logStream ?? (config.logFile ? rotatingLogFile(config.logFile, config.logMaxBytes, config.logKeepFiles) : undefined));
+  const ownLogFile = logStream && logStream !== options.logStream ? logStream : null;
+  const logger =
+    logStream === false
       ? false
       : {
           level: config.logLevel,
-          ...(options.logStream ? { stream: options.logStream } : {}),
+          ...(logStream ? { stream: logStream } : {}),
           // Request bodies and headers are never logged; these paths are a second line of defence.
           redact: {
             paths: [
@@ -118,9 +158,19 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
           },
         };
 
+  const requestTimeout = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger,
+    // One line per request, written when it has been answered (see the onResponse hook).
+    disableRequestLogging: true,
     bodyLimit: config.bodyLimit,
+    // A body trickled in byte by byte must not hold a connection open: the whole request has to
+    // arrive in time. Node checks the timeouts of open connections once a second.
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(requestTimeout, config.headersTimeoutSeconds * 1000),
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
     // Types are checked, never coerced: "" must not turn into the coordinate 0.
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: true },
@@ -150,6 +200,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   });
 
+  limitConnectionsPerClient(app.server, config.maxConnectionsPerClient);
+  if (ownLogFile) app.addHook('onClose', async () => void ownLogFile.end());
+
+  app.addSchema(personSchema);
   app.decorateRequest('user', null);
   // Only JSON bodies are parsed; anything else is answered with 415.
   app.removeContentTypeParser('text/plain');
@@ -160,6 +214,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Access-Control-Allow-Origin', 'Accept'],
     maxAge: 600,
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info({ req: request, res: reply, responseTime: Math.round(reply.elapsedTime * 10) / 10 }, 'request completed');
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {

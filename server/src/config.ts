@@ -28,8 +28,10 @@ export interface Config {
   workingHours: number;
   /** Day numbers as Date#getDay() gives them: 0 Sunday ... 6 Saturday. */
   weekendDays: number[];
-  /** Leave dates and allowance months lie at most this many days before or after today. */
-  dateWindowDays: number;
+  /** Leave dates and allowance months lie at most this many days before today ... */
+  dateWindowPastDays: number;
+  /** ... and at most this many days after it. */
+  dateWindowFutureDays: number;
   /** The highest allowance amount one claim may ask for, in taka. */
   maxAllowanceAmount: number;
   /** A check-out this soon after the check-in is refused: a double tap, not the end of the day. */
@@ -47,11 +49,22 @@ export interface Config {
   /** SQLite's `synchronous` setting: FULL keeps every acknowledged write through a power cut. */
   dbSynchronous: 'FULL' | 'NORMAL';
   bodyLimit: number;
+  /** A request (headers and body) must have arrived within this time, else 408 and the connection ends. */
+  requestTimeoutSeconds: number;
+  /** The headers of a request must have arrived within this time (at most the request timeout). */
+  headersTimeoutSeconds: number;
+  /** Open connections one client address may hold; further ones are closed at once. */
+  maxConnectionsPerClient: number;
   seedPassword: string;
   barikoiKey: string;
   mapquestKey: string;
   googleMapsKey: string;
   logLevel: string;
+  /** Where log lines go: standard output when empty, else this file, rotated at logMaxBytes. */
+  logFile: string;
+  logMaxBytes: number;
+  /** Rotated log files kept beside the current one. */
+  logKeepFiles: number;
   /** The server clock. Everything that depends on "today" reads it. */
   now: () => Date;
 }
@@ -177,7 +190,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     officeStartMinutes: parseClock(str(env, 'OFFICE_START', '09:00')),
     workingHours: num(env, 'WORKING_HOURS', 9, 0.5, 24),
     weekendDays: dayList(env.WEEKEND_DAYS ?? '5,6'),
-    dateWindowDays: int(env, 'DATE_WINDOW_DAYS', 366, 1, 3660),
+    dateWindowPastDays: int(env, 'DATE_WINDOW_PAST_DAYS', 366, 0, 36_600),
+    dateWindowFutureDays: int(env, 'DATE_WINDOW_FUTURE_DAYS', 1096, 0, 36_600),
     maxAllowanceAmount: int(env, 'MAX_ALLOWANCE_AMOUNT', 1_000_000, 1, 1_000_000_000),
     punchMinGapSeconds: int(env, 'PUNCH_MIN_GAP_SECONDS', 60, 0, 24 * 3600),
     loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),
@@ -187,11 +201,17 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     timeZone: timeZone(env),
     dbSynchronous: synchronous(env),
     bodyLimit: int(env, 'BODY_LIMIT', 64 * 1024, 1024, 50 * 1024 * 1024),
+    requestTimeoutSeconds: num(env, 'REQUEST_TIMEOUT_SECONDS', 30, 0.1, 3600),
+    headersTimeoutSeconds: num(env, 'HEADERS_TIMEOUT_SECONDS', 10, 0.1, 3600),
+    maxConnectionsPerClient: int(env, 'MAX_CONNECTIONS_PER_CLIENT', 64, 1, 100_000),
     seedPassword: secret(env, defaults, 'SEED_PASSWORD'),
     barikoiKey: secret(env, defaults, 'BARIKOI_KEY'),
     mapquestKey: secret(env, defaults, 'MAPQUEST_KEY'),
     googleMapsKey: secret(env, defaults, 'GOOGLE_MAPS_KEY'),
     logLevel: str(env, 'LOG_LEVEL', 'info'),
+    logFile: env.LOG_FILE?.trim() ? path.resolve(env.LOG_FILE.trim()) : '',
+    logMaxBytes: int(env, 'LOG_MAX_BYTES', 10 * 1024 * 1024, 1024, 1024 * 1024 * 1024),
+    logKeepFiles: int(env, 'LOG_KEEP_FILES', 5, 0, 100),
     now: () => new Date(),
     ...overrides,
   };

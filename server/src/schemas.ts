@@ -146,35 +146,45 @@ export const namedList = { type: 'array', items: namedEntry } as const;
 /** A looked-up name that may be missing (designation, department, blood group). */
 export const namedEntryOrNull = { anyOf: [namedEntry, { type: 'null' }] } as const;
 
-/** The members that name an employee in the sign-in user record and in the profile. */
-export const employeeNameFields = {
-  id: { type: 'integer' },
-  employee_id: { type: 'string' },
-  first_name: { type: 'string' },
-  last_name: { type: 'string' },
-} as const;
-
-export const userRecordSchema = {
+/**
+ * The members every person record holds: the person lists' contacts, the profile and the sign-in
+ * user record. Added once to the app (`app.addSchema`) and named by `person`; each record adds
+ * its own members beside it.
+ */
+export const personSchema = {
+  $id: 'person',
   type: 'object',
   properties: {
-    ...employeeNameFields,
-    email: nullableText,
+    id: { type: 'integer' },
+    first_name: { type: 'string' },
+    last_name: { type: 'string' },
+    image: nullableText,
     phone: nullableText,
     alter_phone: nullableText,
-    photo: nullableText,
-    image: nullableText,
-    designation: namedEntryOrNull,
-    department: namedEntryOrNull,
-    blood_group: { type: ['integer', 'null'] },
-    blood_group_name: nullableText,
-    date_of_birth: nullableText,
-    joining_date: nullableText,
-    gender: nullableText,
-    address: nullableText,
-    nid: nullableText,
-    company_id: { type: 'integer' },
+    email: nullableText,
   },
 } as const;
+
+/** A person record with further members of its own. */
+export function personWith<P extends Record<string, unknown>>(properties: P) {
+  // The person's members first in the answer, then the record's own.
+  return { type: 'object', allOf: [{ $ref: 'person#' }, { type: 'object', properties }] } as const;
+}
+
+export const userRecordSchema = personWith({
+  employee_id: { type: 'string' },
+  photo: nullableText,
+  designation: namedEntryOrNull,
+  department: namedEntryOrNull,
+  blood_group: { type: ['integer', 'null'] },
+  blood_group_name: nullableText,
+  date_of_birth: nullableText,
+  joining_date: nullableText,
+  gender: nullableText,
+  address: nullableText,
+  nid: nullableText,
+  company_id: { type: 'integer' },
+});
 
 export const companyRecordSchema = {
   type: 'object',

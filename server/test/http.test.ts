@@ -1,11 +1,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import net from 'node:net';
 import { maskUrl } from '../src/app.ts';
+import { rotatingLogFile } from '../src/lib/log-file.ts';
 import { loadConfig } from '../src/config.ts';
 import { addFixture, local, login, post, startServer, TEST_PASSWORD, type TestServer } from './helpers.ts';
 
@@ -120,6 +121,99 @@ describe('HTTP surface', () => {
   });
 });
 
+describe('slow and crowding clients', () => {
+  let s: TestServer;
+  let port: number;
+  before(async () => {
+    s = await startServer({
+      now: local(2024, 6, 12, 10, 0),
+      env: { REQUEST_TIMEOUT_SECONDS: '1', HEADERS_TIMEOUT_SECONDS: '1', MAX_CONNECTIONS_PER_CLIENT: '3' },
+    });
+    port = Number(new URL(await s.app.listen({ host: '127.0.0.1', port: 0 })).port);
+  });
+  after(() => s.close());
+
+  /** A raw connection: what it received and when it ended. */
+  const connect = () => {
+    const socket = net.connect(port, '127.0.0.1');
+    let text = '';
+    socket.on('data', (c) => (text += c));
+    const ended = new Promise<{ text: string; at: number }>((resolve) => socket.once('close', () => resolve({ text, at: Date.now() })));
+    socket.on('error', () => undefined);
+    return { socket, ended, opened: new Promise((r) => socket.once('connect', r)) };
+  };
+
+  test('a body trickled in byte by byte is cut off with 408 when the request time is up', async () => {
+    const started = Date.now();
+    const c = connect();
+    await c.opened;
+    c.socket.write('POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{');
+    const trickle = setInterval(() => c.socket.writable && c.socket.write(' '), 200);
+    const { text, at } = await c.ended;
+    clearInterval(trickle);
+    assert.match(text, /^HTTP\/1\.1 408 /);
+    assert.ok(at - started < 3500, `closed after ${at - started} ms`);
+  });
+
+  test('connections of one client address beyond the cap are closed at once; the others still work', async () => {
+    const kept = [connect(), connect(), connect()];
+    await Promise.all(kept.map((c) => c.opened));
+    const extra = connect();
+    const { text } = await extra.ended;
+    assert.equal(text, '', 'closed without an answer');
+    kept[0].socket.write('GET /storage/company/logo.svg HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    assert.match((await kept[0].ended).text, /^HTTP\/1\.1 200 /);
+    for (const c of kept.slice(1)) c.socket.destroy();
+    await Promise.all(kept.map((c) => c.ended));
+    // Closed connections no longer count.
+    const again = connect();
+    again.socket.write('GET /storage/company/logo.svg HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    assert.match((await again.ended).text, /^HTTP\/1\.1 200 /);
+  });
+});
+
+describe('stored files and symbolic links', () => {
+  let s: TestServer;
+  let dir: string;
+  before(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-storage-'));
+    const storage = path.join(dir, 'storage');
+    const outside = path.join(dir, 'outside');
+    for (const d of [storage, path.join(storage, 'company'), outside]) mkdirSync(d, { recursive: true });
+    writeFileSync(path.join(storage, 'company', 'logo.svg'), '<svg/>');
+    writeFileSync(path.join(outside, 'secret.svg'), '<svg>secret</svg>');
+    writeFileSync(path.join(outside, 'settings.json'), '{"SEED_PASSWORD":"x"}');
+    symlinkSync(path.join(outside, 'secret.svg'), path.join(storage, 'company', 'leak.svg'));
+    symlinkSync(path.join(outside, 'settings.json'), path.join(storage, 'settings.svg'));
+    symlinkSync(outside, path.join(storage, 'users'));
+    symlinkSync(path.join(storage, 'company', 'logo.svg'), path.join(storage, 'same.svg'));
+    s = await startServer({ now: local(2024, 6, 12, 10, 0), env: { STORAGE_DIR: storage } });
+  });
+  after(async () => {
+    await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (url: string) => s.app.inject({ method: 'GET', url });
+
+  test('a link that leads out of the folder is not followed', async () => {
+    for (const url of ['/storage/company/leak.svg', '/storage/settings.svg', '/storage/users/secret.svg', '/storage/users/settings.json']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 404, url);
+      assert.doesNotMatch(res.body, /secret|SEED/);
+    }
+  });
+
+  test('regular files, and links that stay inside, are served', async () => {
+    for (const url of ['/storage/company/logo.svg', '/storage/same.svg']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.body, '<svg/>');
+    }
+    assert.equal((await get('/storage/company')).statusCode, 404, 'a folder is no file');
+  });
+});
+
 describe('configuration', () => {
   test('defaults', () => {
     const c = loadConfig({});
@@ -179,6 +273,11 @@ describe('masking secrets in logged URLs', () => {
     ['/barikoi/v1/api/search/reverse/abc/geocode?latitude=1', '/barikoi/v1/api/search/reverse/[redacted]/geocode?latitude=1'],
     ['/barikoi/v1/api/search/%72everse/abc/geocode', '/barikoi/v1/api/search/%72everse/[redacted]/geocode'],
     ['/x?%zz=abc', '/x?%zz=abc'],
+    ['/barikoi/v1/api/search/reverse/k/geocode?longitude=90.40432&latitude=23.79371', '/barikoi/v1/api/search/reverse/[redacted]/geocode?longitude=90.40&latitude=23.79'],
+    ['/mapquest/geocoding/v1/reverse?key=k&location=23.79371,-90.40432', '/mapquest/geocoding/v1/reverse?key=[redacted]&location=23.79,-90.40'],
+    ['/mapquest/staticmap/v5/map?size=600,400&locations=23.79371%2C90.40432%7Cmarker-sm-50318A-1&zoom=15', '/mapquest/staticmap/v5/map?size=600,400&locations=23.79,90.40|marker-sm-50318A-1&zoom=15'],
+    ['/x?%6Cat=23.79371&LNG=90.4&zoom=15.12345', '/x?%6Cat=23.79&LNG=90.4&zoom=15.12345'],
+    ['/x?lat=%32%33.%37%39%33%37', '/x?lat=23.79'],
   ];
   for (const [url, masked] of cases) {
     test(url, () => assert.equal(maskUrl(url), masked));
@@ -225,5 +324,52 @@ describe('log output', () => {
     assert.doesNotMatch(log, /[A-Za-z0-9_-]{43}/);
     assert.ok(!log.includes(s.config.googleMapsKey), 'API keys are masked in URLs');
     assert.ok(!log.includes(s.config.mapquestKey), 'also under an encoded parameter name');
+  });
+});
+
+describe('log volume', () => {
+  test('one line per request, written once it is answered, with its status and time', async () => {
+    const lines: string[] = [];
+    const sink = new Writable({ write: (chunk, _enc, done) => void (lines.push(String(chunk)), done()) });
+    const s = await startServer({ now: local(2024, 6, 12, 10, 0), logStream: sink });
+    try {
+      await s.app.inject({ method: 'GET', url: '/storage/company/logo.svg' });
+      await post(s.app, '/api/notice', []);
+      await s.app.inject({ method: 'GET', url: '/mapquest/geocoding/v1/reverse?key=x&location=23.79371,90.40432' });
+    } finally {
+      await s.close();
+    }
+    const entries = lines.map((l) => JSON.parse(l));
+    const requests = entries.filter((e) => e.req);
+    assert.deepEqual(
+      requests.map((e) => [e.msg, e.req.method, e.req.url, e.res.statusCode]),
+      [
+        ['request completed', 'GET', '/storage/company/logo.svg', 200],
+        ['request completed', 'POST', '/api/notice', 401],
+        ['request completed', 'GET', '/mapquest/geocoding/v1/reverse?key=[redacted]&location=23.79,90.40', 403],
+      ],
+    );
+    for (const e of requests) assert.equal(typeof e.responseTime, 'number');
+    assert.equal(entries.filter((e) => e.msg === 'incoming request').length, 0);
+  });
+
+  test('a log file is rotated before it would pass its size, keeping the set number of old files', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-log-'));
+    try {
+      const file = path.join(dir, 'server.log');
+      const log = rotatingLogFile(file, 1000, 2);
+      const line = (i: number) => `${JSON.stringify({ n: i, pad: 'x'.repeat(40) })}\n`;
+      for (let i = 0; i < 100; i++) log.write(line(i));
+      log.end();
+      const read = (f: string) => readFileSync(f, 'utf8');
+      assert.equal(existsSync(`${file}.3`), false, 'no more old files than asked');
+      const parts = [`${file}.2`, `${file}.1`, file].map(read);
+      for (const text of parts) assert.ok(text.length <= 1000, String(text.length));
+      const numbers = parts.join('').trim().split('\n').map((l) => JSON.parse(l).n);
+      assert.equal(numbers.at(-1), 99, 'the newest line is in the current file');
+      assert.deepEqual(numbers, [...numbers].sort((a, b) => a - b), 'in order across the files');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

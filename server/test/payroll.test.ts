@@ -137,14 +137,45 @@ describe('allowances and deductions', () => {
     ['the id is not an id', { id: 'new', month: '2024-06-01', adjustment_type: 1, amount: '5' }],
     ['the month is far ahead', { month: '9999-12-31', adjustment_type: 1, amount: '5' }],
     ['the month is long past', { month: '1900-01-01', adjustment_type: 1, amount: '5' }],
-    ['the month is a day past the window', { month: '2025-06-14', adjustment_type: 1, amount: '5' }],
+    ['the month is a day past the window', { month: '2027-06-14', adjustment_type: 1, amount: '5' }],
     ['the month is a day before the window', { month: '2023-06-11', adjustment_type: 1, amount: '5' }],
     ['the amount is far above the ceiling', { month: '2024-06-01', adjustment_type: 1, amount: 999_999_999.99 }],
     ['the amount is a poisha above the ceiling', { month: '2024-06-01', adjustment_type: 1, amount: '1000000.01' }],
   ];
 
+  test('the same claim is pending once: parallel duplicates and changes into a duplicate are refused', async () => {
+    const claim = { id: null, month: '2024-06-01', adjustment_type: f.bonus, amount: '150.5', note: 'Taxi' };
+    const answers = await Promise.all(Array.from({ length: 50 }, () => create(claim)));
+    assert.deepEqual(
+      answers.map((r) => r.statusCode).sort(),
+      [200, ...Array(49).fill(409)],
+    );
+    assert.equal(answers.find((r) => r.statusCode === 409)!.json().message, 'The same claim is already pending');
+    assert.equal((await list()).data.length, 1);
+    assert.equal((await create({ ...claim, amount: 150.5, note: 'Taxi' })).statusCode, 409, 'the amount as a number is the same');
+
+    const differing = [{ note: 'Bus' }, { note: null }, { amount: '150.51' }, { month: '2024-05-01' }];
+    const ids: number[] = [];
+    for (const change of differing) {
+      const res = await create({ ...claim, ...change });
+      assert.equal(res.statusCode, 200, JSON.stringify(change));
+      ids.push(res.json().data.id);
+    }
+    assert.equal((await create({ ...claim, note: '' })).statusCode, 409, 'an empty note is no note');
+    // Changing an entry into another pending one is refused; keeping its own values is not.
+    assert.equal((await create({ ...claim, id: String(ids[0]) })).statusCode, 409);
+    assert.equal((await create({ ...claim, id: String(ids[0]), note: 'Bus' })).statusCode, 200);
+    const { note: _note, ...noteless } = claim;
+    assert.equal((await create({ ...noteless, id: String(ids[1]), month: '2024-05-01', amount: '150.51' })).statusCode, 200, 'kept note');
+    // A canceled claim no longer blocks the same one.
+    const first = (await list()).data.find((r: { note: string | null; month: string; amount: number }) => r.note === 'Taxi' && r.amount === 150.5 && r.month === '2024-06-01');
+    assert.equal((await cancel({ id: first.id })).statusCode, 200);
+    assert.equal((await create(claim)).statusCode, 200);
+    s.db.prepare('DELETE FROM adjustments').run();
+  });
+
   test("the window's first and last day and the ceiling itself are accepted", async () => {
-    for (const [month, amount] of [['2023-06-12', '1000000'], ['2025-06-13', 1_000_000]]) {
+    for (const [month, amount] of [['2023-06-12', '1000000'], ['2027-06-13', 1_000_000]]) {
       const res = await create({ id: null, month, adjustment_type: f.bonus, amount });
       assert.equal(res.statusCode, 200, res.body);
     }

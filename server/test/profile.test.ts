@@ -32,6 +32,7 @@ describe('profile', () => {
     edu.run(me, 'BSc', 'BUET', 'CGPA 3.5', 2012);
     edu.run(me, 'HSC', 'Dhaka College', 'GPA 5.00', 2008);
     edu.run(stranger, 'MBA', 'IBA', 'CGPA 3.9', 2015);
+    edu.run(colleague, 'MSc', 'DU', 'CGPA 3.7', 2016);
     token = await login(s.app, 'EMP-1', PW);
   });
   after(() => s.close());
@@ -65,7 +66,7 @@ describe('profile', () => {
     }
   });
 
-  test('educations in the order they were gained', async () => {
+  test("the own educations in the order they were gained; a colleague's list is empty", async () => {
     const res = await post(s.app, `/api/user/geteducation/${me}`, {}, token);
     assert.deepEqual(
       res.json().educations.map((e: Record<string, unknown>) => [e.education_type, e.education_institute, e.education_result]),
@@ -74,7 +75,9 @@ describe('profile', () => {
         ['BSc', 'BUET', 'CGPA 3.5'],
       ],
     );
-    assert.deepEqual((await post(s.app, `/api/user/geteducation/${colleague}`, [], token)).json(), { educations: [] });
+    assert.deepEqual((await post(s.app, `/api/user/geteducation/${colleague}`, [], token)).json(), { educations: [] }, "a colleague's are not shown");
+    const theirs = await login(s.app, 'EMP-2', PW);
+    assert.equal((await post(s.app, `/api/user/geteducation/${colleague}`, [], theirs)).json().educations[0].education_type, 'MSc');
   });
 
   test('every profile route needs a session', async () => {
@@ -181,6 +184,8 @@ describe('password change', () => {
     s.db.prepare('UPDATE users SET password_hash = ?').run(hashPassword(PW));
     s.db.prepare('DELETE FROM tokens').run();
     s.db.prepare('DELETE FROM password_change_failures').run();
+    s.db.prepare('DELETE FROM login_failures').run();
+    s.db.prepare('DELETE FROM login_clients').run();
   });
   const change = (id: number, body: unknown, token: string) => post(s.app, `/api/user/change-password/${id}`, body, token);
   const signsIn = async (employeeId: string, password: string) =>
@@ -207,6 +212,11 @@ describe('password change', () => {
     ['empty old password', (t) => change(me, { password: 'new-secret-1', old_password: '', id: me }, t), 422, 'The old password is not correct'],
     ['empty new password', (t) => change(me, { password: '', old_password: PW, id: me }, t), 422, 'The new password needs at least 8 characters'],
     ['too short new password', (t) => change(me, { password: '1234567', old_password: PW, id: me }, t), 422, 'The new password needs at least 8 characters'],
+    ['eight spaces', (t) => change(me, { password: '        ', old_password: PW, id: me }, t), 422, 'The new password needs visible characters, and no control characters'],
+    ['eight NULs', (t) => change(me, { password: '\u0000'.repeat(8), old_password: PW, id: me }, t), 422, 'The new password needs visible characters, and no control characters'],
+    ['zero-width spaces', (t) => change(me, { password: '\u200B'.repeat(8), old_password: PW, id: me }, t), 422, 'The new password needs visible characters, and no control characters'],
+    ['the employee ID padded to eight', (t) => change(me, { password: ' emp-1  ', old_password: PW, id: me }, t), 422, 'The new password may not be your employee ID'],
+    ['the old password again', (t) => change(me, { password: PW, old_password: PW, id: me }, t), 422, 'The new password must differ from the old one'],
     ['the body names another id', (t) => change(me, { password: 'new-secret-1', old_password: PW, id: colleague }, t), 400, 'The record does not belong to this address'],
     ['password missing', (t) => change(me, { old_password: PW, id: me }, t), 400, ''],
     ['password as a number', (t) => change(me, { password: 12345678, old_password: PW, id: me }, t), 400, ''],
@@ -222,6 +232,18 @@ describe('password change', () => {
       assert.equal(await signsIn('EMP-2', PW), true);
     });
   }
+
+  test('parallel changes run one after the other: only the first succeeds, and its password is the one that works', async () => {
+    const token = await login(s.app, 'EMP-1', PW);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => change(me, { password: `parallel-new-${i}`, old_password: PW }, token)),
+    );
+    const won = answers.flatMap((r, i) => (r.statusCode === 200 ? [i] : []));
+    assert.equal(won.length, 1, answers.map((r) => r.statusCode).join(' '));
+    for (const r of answers) if (r.statusCode !== 200) assert.ok([401, 429].includes(r.statusCode), String(r.statusCode));
+    assert.equal(await signsIn('EMP-1', `parallel-new-${won[0]}`), true);
+    for (let i = 0; i < 20; i++) if (i !== won[0]) assert.equal(await signsIn('EMP-1', `parallel-new-${i}`), false, String(i));
+  });
 
   test('wrong old passwords make the next tries wait as failed sign-ins do, and a wait is answered without a check', async () => {
     const token = await login(s.app, 'EMP-1', PW);

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { LeaveStatus } from '../services/leave-status.ts';
+import { RecordStatus } from '../services/record-status.ts';
 
 /** The month's figures of the home screen read these; every statement is prepared once. */
 export function dashboardStore(db: Database) {
@@ -7,7 +7,7 @@ export function dashboardStore(db: Database) {
   const punches = db.prepare('SELECT date, in_time FROM attendance WHERE user_id = ? AND date BETWEEN ? AND ?');
   const approvedLeaves = db.prepare(
     `SELECT start_date, end_date, halfday FROM leaves
-      WHERE user_id = ? AND status = ${LeaveStatus.Approved} AND start_date <= ? AND end_date >= ?`,
+      WHERE user_id = ? AND status = ${RecordStatus.Approved} AND start_date <= ? AND end_date >= ?`,
   );
   return {
     holidays: (companyId: number, first: string, last: string) =>

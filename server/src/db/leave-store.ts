@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { LeaveStatus } from '../services/leave-status.ts';
+import { RecordStatus } from '../services/record-status.ts';
 
 /** One leave application as stored. */
 export interface LeaveRow {
@@ -54,7 +54,7 @@ const JOINS = `FROM leaves l
                JOIN leave_types t ON t.id = l.leave_type_id
                LEFT JOIN leave_reasons r ON r.id = l.leave_reason_id`;
 /** Pending and approved applications hold their days; rejected and canceled ones free them. */
-const OPEN = `(${LeaveStatus.Pending}, ${LeaveStatus.Approved})`;
+const OPEN = `(${RecordStatus.Pending}, ${RecordStatus.Approved})`;
 
 /** Every query of the leave area, each prepared once. */
 export function leaveStore(db: Database) {
@@ -81,23 +81,23 @@ export function leaveStore(db: Database) {
   const holidays = db.prepare('SELECT date FROM holidays WHERE company_id = ? AND date BETWEEN ? AND ?');
   const insert = db.prepare(
     `INSERT INTO leaves (user_id, leave_type_id, leave_reason_id, start_date, end_date, halfday, days, status, created_at, updated_at)
-     VALUES (@userId, @leaveTypeId, @leaveReasonId, @from, @to, @halfday, @days, ${LeaveStatus.Pending}, @stamp, @stamp)`,
+     VALUES (@userId, @leaveTypeId, @leaveReasonId, @from, @to, @halfday, @days, ${RecordStatus.Pending}, @stamp, @stamp)`,
   );
   const update = db.prepare(
     `UPDATE leaves SET leave_type_id = @leaveTypeId, leave_reason_id = @leaveReasonId, start_date = @from, end_date = @to,
             halfday = @halfday, days = @days, updated_at = @stamp
-      WHERE id = @id AND user_id = @userId AND status = ${LeaveStatus.Pending}`,
+      WHERE id = @id AND user_id = @userId AND status = ${RecordStatus.Pending}`,
   );
   const cancel = db.prepare(
-    `UPDATE leaves SET status = ${LeaveStatus.Canceled}, updated_at = ?
-      WHERE id = ? AND user_id = ? AND status = ${LeaveStatus.Pending}`,
+    `UPDATE leaves SET status = ${RecordStatus.Canceled}, updated_at = ?
+      WHERE id = ? AND user_id = ? AND status = ${RecordStatus.Pending}`,
   );
   // Only the applications the user decides on: those of the employees the user supervises.
   const awaitingDecision = db.prepare(
     `SELECT ${ROW}, u.employee_id, u.first_name, u.last_name ${JOINS}
        JOIN users u ON u.id = l.user_id
       WHERE u.supervisor_id = ? AND u.id <> u.supervisor_id
-        AND u.is_active = 1 AND l.status = ${LeaveStatus.Pending}
+        AND u.is_active = 1 AND l.status = ${RecordStatus.Pending}
       ORDER BY l.start_date, l.id`,
   );
 

@@ -1,21 +1,14 @@
 import type { Database } from 'better-sqlite3';
+import { RecordStatus, STATUS_LABELS } from '../services/record-status.ts';
 
 // Every payroll query, prepared once per database. Each one that reads or changes an
 // employee's adjustments or salary sheets takes the signed-in user's id, so a row of
 // another employee is never found, changed or cancelled.
 
-export const PENDING = 0;
-export const APPROVED = 1;
-export const REJECTED = 2;
-export const CANCELED = 3;
+const { Pending: PENDING, Approved: APPROVED, Canceled: CANCELED } = RecordStatus;
 
 /** Status labels by code, as the allowance list shows them. */
-export const ADJUSTMENT_STATUS: Record<string, string> = {
-  [PENDING]: 'Pending',
-  [APPROVED]: 'Approved',
-  [REJECTED]: 'Rejected',
-  [CANCELED]: 'Canceled',
-};
+export const ADJUSTMENT_STATUS: Record<string, string> = { ...STATUS_LABELS };
 
 export interface AdjustmentTypeRow {
   id: number;
@@ -71,7 +64,7 @@ export interface AdjustmentChange {
   stamp: string;
 }
 
-export type ChangeOutcome = 'changed' | 'not-found' | 'not-pending';
+export type ChangeOutcome = 'changed' | 'not-found' | 'not-pending' | 'duplicate';
 
 const ADJUSTMENT_COLUMNS = `a.id, a.adjustment_type_id, t.name AS type_name, a.direction, a.amount_cents, a.month,
   a.note, a.status, a.created_at, a.updated_at`;
@@ -102,6 +95,13 @@ export function payrollStore(db: Database) {
             note = CASE WHEN @keepNote THEN note ELSE @note END, updated_at = @stamp
       WHERE user_id = @userId AND id = @id AND status = ${PENDING}`,
   );
+  // A missing note and an empty one are the same claim.
+  const samePending = db.prepare(
+    `SELECT 1 FROM adjustments
+      WHERE user_id = @userId AND status = ${PENDING} AND adjustment_type_id = @typeId AND month = @month
+        AND amount_cents = @amountCents AND COALESCE(note, '') = COALESCE(@note, '') AND id IS NOT @exceptId`,
+  );
+  const noteOf = db.prepare('SELECT note FROM adjustments WHERE user_id = ? AND id = ?').pluck();
   const cancelPending = db.prepare(
     `UPDATE adjustments SET status = ${CANCELED}, updated_at = ? WHERE user_id = ? AND id = ? AND status = ${PENDING}`,
   );
@@ -127,12 +127,19 @@ export function payrollStore(db: Database) {
     adjustments: (userId: number) => adjustmentsOfUser.all(userId) as AdjustmentRow[],
     adjustment: (userId: number, id: number) => adjustmentOfUser.get(userId, id) as AdjustmentRow | undefined,
 
-    createAdjustment(entry: NewAdjustment): number {
+    /** The new entry's id, or 'duplicate' when the same claim is pending already (one transaction). */
+    createAdjustment: db.transaction((entry: NewAdjustment): number | 'duplicate' => {
+      const { userId, typeId, month, amountCents, note } = entry;
+      if (samePending.get({ userId, typeId, month, amountCents, note, exceptId: null })) return 'duplicate';
       return Number(insertAdjustment.run(entry).lastInsertRowid);
-    },
+    }),
 
     changePendingAdjustment: db.transaction((userId: number, id: number, change: AdjustmentChange): ChangeOutcome => {
       const { note, ...rest } = change;
+      const { typeId, month, amountCents } = change;
+      if (statusOfUser.get(userId, id) === undefined) return 'not-found';
+      const newNote = note === undefined ? ((noteOf.get(userId, id) as string | null | undefined) ?? null) : note;
+      if (samePending.get({ userId, typeId, month, amountCents, note: newNote, exceptId: id })) return 'duplicate';
       const result = updatePending.run({ ...rest, userId, id, keepNote: note === undefined ? 1 : 0, note: note ?? null });
       return result.changes > 0 ? 'changed' : missOutcome(userId, id);
     }),

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { formatDateTime, monthDates, wallClock, weekday } from '../lib/time.ts';
-import { LeaveStatus } from '../services/leave-status.ts';
+import { RecordStatus } from '../services/record-status.ts';
 import { leaveDays } from '../services/leave-days.ts';
-import { mulberry32 } from './seed.ts';
+import { mulberry32, pick } from './seed-helpers.ts';
 
 export interface LeaveSeedOptions {
   now: Date;
@@ -53,19 +53,19 @@ export function seedLeaveApplications(db: Database, opts: LeaveSeedOptions): voi
       leaveDays(from, to, halfday, opts.weekendDays, holidays),
       note,
       status,
-      status === LeaveStatus.Pending ? null : demo.id,
+      status === RecordStatus.Pending ? null : demo.id,
       stamp,
       stamp,
     );
 
   const later = workingDays(2);
   if (later.length > 9) {
-    add(demo.id, typeIds[2 % typeIds.length], reasonIds[3 % reasonIds.length], later[3], later[4], false, 'Visa interview / embassy visit: 50% done? #2 — “Dhaka”', LeaveStatus.Pending);
-    add(demo.id, typeIds[0], reasonIds[0], later[8], later[8], true, 'Afternoon off', LeaveStatus.Pending);
+    add(demo.id, typeIds[2 % typeIds.length], reasonIds[3 % reasonIds.length], later[3], later[4], false, 'Visa interview / embassy visit: 50% done? #2 — “Dhaka”', RecordStatus.Pending);
+    add(demo.id, typeIds[0], reasonIds[0], later[8], later[8], true, 'Afternoon off', RecordStatus.Pending);
   }
 
   const notes = ['Family wedding', 'Doctor visit', 'Moving house', 'Exam', 'Village trip'];
-  const statuses = [LeaveStatus.Pending, LeaveStatus.Pending, LeaveStatus.Approved, LeaveStatus.Rejected];
+  const statuses = [RecordStatus.Pending, RecordStatus.Pending, RecordStatus.Approved, RecordStatus.Rejected];
   const next = workingDays(1);
   colleagues.forEach((userId, k) => {
     if (next.length < 6) return;
@@ -74,8 +74,8 @@ export function seedLeaveApplications(db: Database, opts: LeaveSeedOptions): voi
     const halfday = length === 1 && rng() < 0.3;
     add(
       userId,
-      typeIds[Math.floor(rng() * typeIds.length)],
-      reasonIds[Math.floor(rng() * reasonIds.length)],
+      pick(rng, typeIds),
+      pick(rng, reasonIds),
       next[start],
       next[start + length - 1],
       halfday,

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { formatDateTime, wallClock, ymd } from '../lib/time.ts';
-import { mulberry32 } from './seed.ts';
-import { APPROVED, CANCELED, PENDING, REJECTED } from './payroll-store.ts';
+import { between as drawBetween, mulberry32 } from './seed-helpers.ts';
+import { RecordStatus } from '../services/record-status.ts';
 
 export interface PayrollSeedOptions {
   now: Date;
@@ -50,7 +50,7 @@ interface SheetAdjustment {
  */
 export function seedPayroll(db: Database, opts: PayrollSeedOptions): void {
   const rng = mulberry32(0x5eed7004);
-  const between = (lo: number, hi: number) => lo + Math.floor(rng() * (hi - lo + 1));
+  const between = (lo: number, hi: number) => drawBetween(rng, lo, hi);
   const stamp = formatDateTime(opts.now, opts.timeZone);
   const { year, month } = wallClock(opts.now, opts.timeZone);
   /** Year and month `back` months before the current one. */
@@ -115,7 +115,7 @@ export function seedPayroll(db: Database, opts: PayrollSeedOptions): void {
         insSheet.run(userId, ymd(y, m, 1), grossCents, taxCents, withTaxCents, grossCents + withTaxCents).lastInsertRowid,
       );
       parts.forEach((cents, i) => insSheetComponent.run(sheetId, componentIds[i], cents));
-      for (const a of adjustments) addAdjustment(userId, a, ymd(y, m, a.day), APPROVED, sheetId);
+      for (const a of adjustments) addAdjustment(userId, a, ymd(y, m, a.day), RecordStatus.Approved, sheetId);
     }
   });
 
@@ -124,11 +124,11 @@ export function seedPayroll(db: Database, opts: PayrollSeedOptions): void {
   const current = monthBack(0);
   const last = monthBack(1);
   const open: [SheetAdjustment, { y: number; m: number }, number][] = [
-    [{ type: 1, cents: 250000, day: 3, note: 'Client visit to Chattogram / Sylhet' }, current, PENDING],
-    [{ type: 2, cents: 80050, day: 4, note: null }, current, PENDING],
-    [{ type: 4, cents: 500000, day: 5, note: 'Medical emergency' }, current, PENDING],
-    [{ type: 3, cents: 1000000, day: 10, note: 'Eid travel' }, last, REJECTED],
-    [{ type: 0, cents: 120000, day: 12, note: '' }, last, CANCELED],
+    [{ type: 1, cents: 250000, day: 3, note: 'Client visit to Chattogram / Sylhet' }, current, RecordStatus.Pending],
+    [{ type: 2, cents: 80050, day: 4, note: null }, current, RecordStatus.Pending],
+    [{ type: 4, cents: 500000, day: 5, note: 'Medical emergency' }, current, RecordStatus.Pending],
+    [{ type: 3, cents: 1000000, day: 10, note: 'Eid travel' }, last, RecordStatus.Rejected],
+    [{ type: 0, cents: 120000, day: 12, note: '' }, last, RecordStatus.Canceled],
   ];
   for (const [a, at, status] of open) addAdjustment(demoId, a, ymd(at.y, at.m, a.day), status, null);
 }

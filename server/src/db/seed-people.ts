@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { nextDays, ymd } from '../lib/time.ts';
-import { mulberry32 } from './seed.ts';
+import { DEMO_AVATARS, mulberry32, pick } from './seed-helpers.ts';
 
 export interface PeopleSeedOptions {
   now: Date;
@@ -18,7 +18,6 @@ export const MAX_EXTRA_EMPLOYEES = 100_000;
 
 const FIRST_NAMES = ['Ayesha', 'Babul', 'Chandni', 'Dipu', 'Esha', 'Fahim', 'Gulshan', 'Hasina', 'Ishtiaq', 'Jarin', 'Kawsar', 'Liza', 'Monir', 'Nipa', 'Omar', 'Parisa', 'Quamrul', 'Rima', 'Sajid', 'Tania', 'Ujjal', 'Wasima', 'Yasin', 'Zarin'];
 const LAST_NAMES = ['Ahmed', 'Bhuiyan', 'Chowdhury', 'Das', 'Faruque', 'Ghosh', 'Haque', 'Islam', 'Jaman', 'Khan', 'Miah', 'Nandi', 'Paul', 'Rahman', 'Sarkar', 'Talukder'];
-const AVATARS = ['users/avatar-1.svg', 'users/avatar-2.svg', 'users/avatar-3.svg', 'users/avatar-4.svg'];
 
 /**
  * Puts birthdays and work anniversaries of the demo staff around the seed day, so that the
@@ -61,7 +60,6 @@ export function extraEmployeesFromEnv(raw: string | undefined): number {
 }
 
 function addExtraEmployees(db: Database, companyId: number, count: number, rng: () => number): void {
-  const pick = <T>(list: T[]) => list[Math.floor(rng() * list.length)];
   const departments = (db.prepare('SELECT id FROM departments WHERE company_id = ?').all(companyId) as { id: number }[]).map((r) => r.id);
   const designations = (db.prepare('SELECT id FROM designations WHERE company_id = ?').all(companyId) as { id: number }[]).map((r) => r.id);
   const bloodGroups = (db.prepare('SELECT id FROM blood_groups').all() as { id: number }[]).map((r) => r.id);
@@ -72,8 +70,8 @@ function addExtraEmployees(db: Database, companyId: number, count: number, rng: 
   );
   for (let i = 0; i < count; i++) {
     const n = 50001 + i;
-    const first = pick(FIRST_NAMES);
-    const last = pick(LAST_NAMES);
+    const first = pick(rng, FIRST_NAMES);
+    const last = pick(rng, LAST_NAMES);
     insert.run(
       companyId,
       `EMP-${n}`,
@@ -81,10 +79,10 @@ function addExtraEmployees(db: Database, companyId: number, count: number, rng: 
       last,
       `${first}.${last}.${n}@crewlyne.example`.toLowerCase(),
       `+88018${String(n).padStart(8, '0')}`,
-      rng() < 0.6 ? pick(AVATARS) : null,
-      pick(designations),
-      pick(departments),
-      rng() < 0.9 ? pick(bloodGroups) : null,
+      rng() < 0.6 ? pick(rng, DEMO_AVATARS) : null,
+      pick(rng, designations),
+      pick(rng, departments),
+      rng() < 0.9 ? pick(rng, bloodGroups) : null,
       ymd(1970 + Math.floor(rng() * 35), 1 + Math.floor(rng() * 12), 1 + Math.floor(rng() * 28)),
       ymd(2010 + Math.floor(rng() * 14), 1 + Math.floor(rng() * 12), 1 + Math.floor(rng() * 28)),
     );

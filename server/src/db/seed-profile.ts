@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { dateRange, ymd } from '../lib/time.ts';
-import { mulberry32 } from './seed.ts';
+import { addDays, dateRange, ymd } from '../lib/time.ts';
+import { mulberry32 } from './seed-helpers.ts';
 
 export interface ProfileSeedOptions {
   companyId: number;
@@ -32,11 +32,6 @@ const LEVELS: [string, string[], string[]][] = [
   ['MBA', ['IBA, University of Dhaka', 'North South University'], ['CGPA 3.55', 'CGPA 3.80']],
 ];
 
-function shiftDays(date: string, days: number): string {
-  const [y, m, d] = date.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
-}
-
 /**
  * Holidays over the years around today, notices (one with markup in its text) and the
  * colleagues' educations. A generator of its own keeps the rest of the demo data unchanged.
@@ -62,8 +57,8 @@ export function seedProfileData(db: Database, { companyId, userIds, today }: Pro
   };
   for (const y of [year - 1, year, year + 1]) {
     for (const [name, first2024, length] of MOVING_HOLIDAYS) {
-      const first = shiftDays(first2024, Math.round((y - 2024) * -10.9));
-      addHoliday(name, dateRange(first, shiftDays(first, length - 1)));
+      const first = addDays(first2024, Math.round((y - 2024) * -10.9));
+      addHoliday(name, dateRange(first, addDays(first, length - 1)));
     }
     // Runs over the turn of the year, so it shows in December and in January.
     addHoliday('Year-end closure', dateRange(ymd(y, 12, 30), ymd(y + 1, 1, 2)));

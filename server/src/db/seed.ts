@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../lib/password.ts';
 import { barikoiPlace } from '../lib/address.ts';
 import { formatDate, formatDateTime, monthDates, wallClock, weekday, ymd } from '../lib/time.ts';
+import { between, DEMO_AVATARS, mulberry32, pick } from './seed-helpers.ts';
 import { seedLeaveApplications } from './seed-leave.ts';
 import { seedPayroll } from './seed-payroll.ts';
 import { seedPeople } from './seed-people.ts';
@@ -22,18 +23,6 @@ export const DEMO_EMPLOYEE_ID = 'EMP-1001';
 export const COMPANY_LOGO = 'company/logo.svg';
 /** Centre of the demo office (Banani, Dhaka). */
 export const DEMO_OFFICE = { lat: 23.7937, lon: 90.4043 };
-
-/** Small deterministic PRNG, so the same clock gives the same demo data. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const DEPARTMENTS = ['Human Resources', 'Finance & Accounts', 'Engineering', 'Sales & Marketing', 'Operations', 'Customer Support'];
 const DESIGNATIONS = [
@@ -65,7 +54,6 @@ const FIXED_HOLIDAYS: [string, string][] = [
   ['12-16', 'Victory Day'],
   ['12-25', 'Christmas Day'],
 ];
-const AVATARS = ['users/avatar-1.svg', 'users/avatar-2.svg', 'users/avatar-3.svg', 'users/avatar-4.svg'];
 
 // first name, last name, gender
 const PEOPLE: [string, string, 'male' | 'female'][] = [
@@ -106,14 +94,6 @@ const PEOPLE: [string, string, 'male' | 'female'][] = [
 const DEMO_STAFF_IDS = PEOPLE.map((_, i) => `EMP-${1001 + i}`);
 
 type DayKind = 'ontime' | 'late' | 'early' | 'half';
-
-function pick<T>(rng: () => number, list: T[]): T {
-  return list[Math.floor(rng() * list.length)];
-}
-
-function between(rng: () => number, lo: number, hi: number): number {
-  return lo + Math.floor(rng() * (hi - lo + 1));
-}
 
 function at(date: string, minutes: number, seconds: number): string {
   const h = Math.floor(minutes / 60);
@@ -189,7 +169,7 @@ export function seedDatabase(db: Database, opts: SeedOptions): boolean {
           email: demo || i % 6 !== 4 ? `${handle}@crewlyne.example` : null,
           phone: demo || i % 5 !== 3 ? `+88017${String(10000000 + n * 7919).slice(-8)}` : null,
           alter_phone: i % 4 === 1 ? `+88019${String(20000000 + n * 104729).slice(-8)}` : null,
-          photo: demo || i % 3 !== 2 ? AVATARS[i % AVATARS.length] : null,
+          photo: demo || i % 3 !== 2 ? DEMO_AVATARS[i % DEMO_AVATARS.length] : null,
           designation_id: demo ? desigIds[1] : i % 7 === 6 ? null : desigIds[(i * 3) % desigIds.length],
           department_id: demo ? deptIds[0] : deptIds[i % deptIds.length],
           blood_group_id: demo ? bloodIds[4] : i % 9 === 8 ? null : pick(rng, bloodIds),

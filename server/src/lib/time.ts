@@ -124,8 +124,8 @@ export function addDays(date: string, days: number): string {
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
-/** Today's date in the zone and the first and last date of the window of `days` around it. */
-export function windowAround(now: Date, timeZone: string, days: number): { today: string; first: string; last: string } {
+/** The first and last date of a window from `pastDays` before today (in the zone) to `futureDays` after it. */
+export function windowAround(now: Date, timeZone: string, pastDays: number, futureDays: number): { first: string; last: string } {
   const today = formatDate(now, timeZone);
-  return { today, first: addDays(today, -days), last: addDays(today, days) };
+  return { first: addDays(today, -pastDays), last: addDays(today, futureDays) };
 }

@@ -1,7 +1,7 @@
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { leaveStore, type LeaveRow, type LeaveWrite, type PendingRow } from '../db/leave-store.ts';
 import { formatDateTime, isCalendarDate, wallClock, windowAround, ymd } from '../lib/time.ts';
-import { LEAVE_STATUS_LABELS, LeaveStatus } from '../services/leave-status.ts';
+import { RecordStatus, STATUS_LABELS } from '../services/record-status.ts';
 import { MAX_LEAVE_SPAN_DAYS, leaveDays, spanDays } from '../services/leave-days.ts';
 import { answerOf, dateText, emptyListBody, namedList, refuse, rowId, writeAnswerOf } from '../schemas.ts';
 
@@ -107,7 +107,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
       return {
         data: store.own(user.id).map(leaveRecord),
         leave_balance: types.map((t) => ({ leave_type_id: t.id, name: t.name, used: used.get(t.id) ?? 0, total: t.days_per_year })),
-        leave_status: Object.values(LeaveStatus).map((code) => LEAVE_STATUS_LABELS[code]),
+        leave_status: Object.values(RecordStatus).map((code) => STATUS_LABELS[code]),
         leave_types: types.map(({ id, name }) => ({ id, name })),
         leave_reasons: store.reasons(),
       };
@@ -129,7 +129,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
 
       if (!isCalendarDate(from) || !isCalendarDate(to)) return refuse(reply, 400, 'Not a calendar date');
       if (to < from) return refuse(reply, 400, 'The last day is before the first day');
-      const window = windowAround(config.now(), config.timeZone, config.dateWindowDays);
+      const window = windowAround(config.now(), config.timeZone, config.dateWindowPastDays, config.dateWindowFutureDays);
       if (from < window.first || to > window.last) {
         return refuse(reply, 400, `Leave dates must lie between ${window.first} and ${window.last}`);
       }
@@ -146,7 +146,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
         if (id !== null) {
           const current = store.ownOne(user.id, id);
           if (!current) return { refused: 404, message: NOT_FOUND };
-          if (current.status !== LeaveStatus.Pending) return { refused: 409, message: NOT_PENDING };
+          if (current.status !== RecordStatus.Pending) return { refused: 409, message: NOT_PENDING };
         }
         if (store.overlaps(user.id, from, to, id)) return { refused: 409, message: 'Overlaps another application' };
         // The balance of the year the leave starts in, as the list shows it.
@@ -176,7 +176,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
       const outcome = store.transaction(() => {
         const current = store.ownOne(user.id, id);
         if (!current) return 404;
-        if (current.status !== LeaveStatus.Pending) return 409;
+        if (current.status !== RecordStatus.Pending) return 409;
         store.cancel(user.id, id, stamp);
         return 200;
       });

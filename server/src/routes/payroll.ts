@@ -117,6 +117,7 @@ function sheetRecordOf(row: SalarySheetRow) {
 const REFUSALS: Record<Exclude<ChangeOutcome, 'changed'>, [number, string]> = {
   'not-found': [404, 'Adjustment not found'],
   'not-pending': [409, 'Only a pending adjustment can be changed'],
+  duplicate: [409, 'The same claim is already pending'],
 };
 
 /** The refusal of a change that did not happen. */
@@ -157,7 +158,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
       const user = signedInUser(request);
       const body = request.body;
       if (!isCalendarDate(body.month)) return refuse(reply, 400, 'Invalid date');
-      const window = windowAround(config.now(), config.timeZone, config.dateWindowDays);
+      const window = windowAround(config.now(), config.timeZone, config.dateWindowPastDays, config.dateWindowFutureDays);
       if (body.month < window.first || body.month > window.last) {
         return refuse(reply, 400, `The month must lie between ${window.first} and ${window.last}`);
       }
@@ -173,6 +174,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
       const fields = { typeId: type.id, direction: type.direction, amountCents, month: body.month, stamp };
       if (body.id === undefined || body.id === null) {
         const id = store.createAdjustment({ ...fields, userId: user.id, note: body.note ?? null });
+        if (id === 'duplicate') return refuseChange(reply, id);
         return { status: 'success', message: 'Adjustment applied', data: adjustmentRecordOf(store.adjustment(user.id, id)!) };
       }
       const id = Number(body.id);

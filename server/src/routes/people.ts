@@ -11,6 +11,7 @@ import {
   namedList,
   nullableText,
   objectOf,
+  personWith,
   refuse,
   type IdParams,
   type MonthYearParams,
@@ -19,19 +20,7 @@ import {
 /** How many days, today included, the upcoming birthdays and anniversaries cover. */
 export const UPCOMING_DAYS = 30;
 
-const contactSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    first_name: { type: 'string' },
-    last_name: { type: 'string' },
-    image: nullableText,
-    phone: nullableText,
-    alter_phone: nullableText,
-    email: nullableText,
-    dob: nullableText,
-  },
-} as const;
+const contactSchema = personWith({ dob: nullableText });
 const contactList = answerOf({ data: { type: 'array', items: contactSchema } });
 /** The profile screen sends its working record to getbloodgroup; its fields are not read. */
 const anyRecordBody = { type: ['array', 'object'] } as const;

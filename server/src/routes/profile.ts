@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { hasVisibleText } from '../lib/clean-text.ts';
+import { hasVisibleText, isCleanText } from '../lib/clean-text.ts';
 import { formatDate, isCalendarDate } from '../lib/time.ts';
 import { bearerToken, signedInUser, UNAUTHENTICATED, type SecuredRoutes } from '../auth.ts';
 import { throttleRules } from '../db/login-store.ts';
@@ -11,10 +11,10 @@ import {
   answerOf,
   dateText,
   emptyListBody,
-  employeeNameFields,
   idParams,
   namedEntryOrNull,
   nullableText,
+  personWith,
   refuse,
   serverBusy,
   writeAnswerOf,
@@ -22,6 +22,17 @@ import {
 } from '../schemas.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
+
+/** Why a new password is refused, or null when it may be used. */
+export function newPasswordWeakness(password: string, oldPassword: string, employeeId: string): string | null {
+  if (password.length < MIN_PASSWORD_LENGTH) return `The new password needs at least ${MIN_PASSWORD_LENGTH} characters`;
+  if (!isCleanText(password) || !hasVisibleText(password)) {
+    return 'The new password needs visible characters, and no control characters';
+  }
+  if (password.trim().toLowerCase() === employeeId.trim().toLowerCase()) return 'The new password may not be your employee ID';
+  if (password === oldPassword) return 'The new password must differ from the old one';
+  return null;
+}
 
 /** The oldest an employee's date of birth may make him or her. */
 export const MAX_AGE_YEARS = 120;
@@ -38,22 +49,15 @@ const MAX_PENDING_CHANGES = 4;
 /** The record's own id may come as a number or as the text of the route. */
 const looseId = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,15}$' } as const;
 
-const profileSchema = {
-  type: 'object',
-  properties: {
-    ...employeeNameFields,
-    image: nullableText,
-    designation: namedEntryOrNull,
-    department: namedEntryOrNull,
-    date_of_joining: nullableText,
-    dob: nullableText,
-    blood_group: namedEntryOrNull,
-    phone: nullableText,
-    alter_phone: nullableText,
-    email: nullableText,
-    nid: nullableText,
-  },
-} as const;
+const profileSchema = personWith({
+  employee_id: { type: 'string' },
+  designation: namedEntryOrNull,
+  department: namedEntryOrNull,
+  date_of_joining: nullableText,
+  dob: nullableText,
+  blood_group: namedEntryOrNull,
+  nid: nullableText,
+});
 
 const educationSchema = {
   type: 'object',
@@ -181,7 +185,8 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
       if (!store.profile(user.company_id, id)) return refuse(reply, 404, 'Not Found');
-      return { educations: store.educations(user.company_id, id) };
+      // The app shows education only on the user's own profile: a colleague's stays private.
+      return { educations: id === user.id ? store.educations(user.company_id, id) : [] };
     },
   );
 
@@ -242,9 +247,8 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
       const { password, old_password: oldPassword } = request.body;
       const id = ownId(request, reply, request.body.id, 'password');
       if (id === null) return reply;
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        return refuse(reply, 422, `The new password needs at least ${MIN_PASSWORD_LENGTH} characters`);
-      }
+      const weakness = newPasswordWeakness(password, oldPassword, signedInUser(request).employee_id);
+      if (weakness) return refuse(reply, 422, weakness);
       const busy = () => serverBusy(reply);
       const tooMany = (waitMs: number) =>
         reply
