@@ -9,9 +9,9 @@ import {
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonicShell } from './ionic-shell';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { provideIonicShell } from './ionic-shell';
 import { FirstScreenService, PreloadAfterFirstScreen } from './Service/first-screen.service';
 import { LogService } from './Service/log.service';
 import { StorageService } from './Service/storage.service';
