@@ -108,6 +108,8 @@ export async function startTestServers(port: number): Promise<TestServers> {
       DATA_DIR: dataDir,
       PUBLIC_BASE_URL: `http://${API_HOST}:${port}/`,
       LOG_LEVEL: 'warn',
+      // The punch tests check out seconds after checking in; the double-tap guard would refuse that.
+      PUNCH_MIN_GAP_SECONDS: '0',
     },
   });
   const serverLog = collect(server);

@@ -1,16 +1,21 @@
 // HR server figures for `npm run bench` (or alone: `node scripts/bench-server.mjs`):
 //  - latency of GET /storage/... and POST attendance/check, median and p99, alone and while 50
 //    clients sign in at once, with the ratio loaded/alone (target ≤ 3×);
-//  - punch throughput (check-in and check-out of many users) with SQLite synchronous NORMAL and FULL.
+//  - punch throughput (check-in and check-out of many users) with SQLite synchronous NORMAL and FULL;
+//  - a 10,000-employee directory (SEED_EXTRA_EMPLOYEES=10000): contacts/list size raw and compressed
+//    (target ≤ 15%), its time per answer once kept (target ≤ 5 ms), and user/profile p99 while 10
+//    clients load the directory, against its idle p99 (target ≤ 3×).
 // Everything runs on the loopback address against throw-away databases. BENCH_SERVER_PORT picks
 // the port (default: any free one); BENCH_SERVER_PROBES the number of timed requests per figure;
-// BENCH_SERVER_MAIN another server's main.ts (an older checkout, to compare before and after).
+// BENCH_SERVER_MAIN another server's main.ts (an older checkout, to compare before and after);
+// BENCH_SERVER_PARTS some of latency,punch,directory (default: all).
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -68,7 +73,7 @@ async function startServer(env = {}) {
 }
 
 /** One request; resolves to { status, ms, body }. */
-function request(server, method, url, { body, token, agent = server.agent } = {}) {
+function request(server, method, url, { body, token, agent = server.agent, headers = {} } = {}) {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const start = process.hrtime.bigint();
@@ -82,13 +87,20 @@ function request(server, method, url, { body, token, agent = server.agent } = {}
         headers: {
           ...(payload !== undefined ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {}),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...headers,
         },
       },
       (res) => {
         const chunks = [];
         res.on('data', (c) => chunks.push(c));
         res.on('end', () =>
-          resolve({ status: res.statusCode, ms: Number(process.hrtime.bigint() - start) / 1e6, body: Buffer.concat(chunks).toString() }),
+          resolve({
+            status: res.statusCode,
+            ms: Number(process.hrtime.bigint() - start) / 1e6,
+            body: Buffer.concat(chunks).toString(),
+            bytes: chunks.reduce((n, c) => n + c.length, 0),
+            encoding: res.headers['content-encoding'] ?? 'identity',
+          }),
         );
         res.on('error', reject);
       },
@@ -162,7 +174,8 @@ async function latency() {
 
 /** Check-in and check-out of PUNCH_USERS users, PUNCH_CONCURRENCY at a time; punches per second. */
 async function punchThroughput(synchronous) {
-  const server = await startServer({ DB_SYNCHRONOUS: synchronous });
+  // Each user checks out right after checking in: the double-tap guard is off here.
+  const server = await startServer({ DB_SYNCHRONOUS: synchronous, PUNCH_MIN_GAP_SECONDS: '0' });
   try {
     // Users and their sessions are written straight into the database: signing in 300 users
     // would measure password hashing, not punching.
@@ -206,10 +219,104 @@ async function punchThroughput(synchronous) {
   }
 }
 
+const DIRECTORY_EXTRA = 10_000;
+const DIRECTORY_CLIENTS = 10;
+const DIRECTORY_TARGETS = { sizeRatio: 0.15, keptMs: 5, profileP99Ratio: 3 };
+const BROWSER_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br' };
+
+// Runs in a worker thread: DIRECTORY_CLIENTS loops of contacts/list until told to stop; the
+// answers are read to their end and dropped.
+const DIRECTORY_LOAD_SOURCE = `
+const http = require('node:http');
+const { parentPort, workerData } = require('node:worker_threads');
+const { port, token, clients, headers } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
+let loading = true;
+let lists = 0;
+parentPort.once('message', () => { loading = false; });
+const once = () => new Promise((resolve, reject) => {
+  const req = http.request({ host: '127.0.0.1', port, method: 'POST', path: '/api/contacts/list', agent,
+    headers: { 'content-type': 'application/json', 'content-length': 2, authorization: 'Bearer ' + token, ...headers } },
+    (res) => { res.on('data', () => {}); res.on('end', resolve); res.on('error', reject); });
+  req.on('error', reject);
+  req.end('[]');
+});
+const started = Date.now();
+Promise.all(Array.from({ length: clients }, async () => {
+  for (let n = 0; loading && n < 100000; n++) { await once(); lists++; }
+})).then(() => { agent.destroy(); parentPort.postMessage({ lists, seconds: (Date.now() - started) / 1000 }); });
+`;
+
+/** contacts/list of a company of 10,032 people: size, cost per answer, and what it does to user/profile. */
+async function directoryLoad() {
+  const server = await startServer({ SEED_EXTRA_EMPLOYEES: String(DIRECTORY_EXTRA) });
+  try {
+    const token = await signIn(server, 'EMP-1001');
+    const list = (headers) => request(server, 'POST', '/api/contacts/list', { body: [], token, headers });
+    const first = await list(BROWSER_ENCODINGS); // builds and compresses the kept answer
+    const raw = await list({});
+    const gzip = await list({ 'accept-encoding': 'gzip' });
+    const people = JSON.parse(raw.body).data.length;
+    const kept = [];
+    for (let i = 0; i < Math.min(PROBES, 100); i++) kept.push((await list(BROWSER_ENCODINGS)).ms);
+    const br = await list(BROWSER_ENCODINGS);
+
+    const me = JSON.parse((await request(server, 'POST', '/api/login', { body: { email: 'EMP-1001', password: PASSWORD } })).body).data.user.id;
+    const profileLoop = async () => {
+      const until = Date.now() + PROBE_SECONDS * 1000;
+      const times = [];
+      while (times.length < PROBES * 3 && Date.now() < until) {
+        times.push((await request(server, 'POST', `/api/user/profile/${me}`, { body: [], token })).ms);
+      }
+      return times;
+    };
+    await profileLoop(); // warm-up
+    const idle = await profileLoop();
+    // The loading clients run on a thread of their own, so that their reading of the answers
+    // does not delay this thread's timing of user/profile.
+    const load = new Worker(DIRECTORY_LOAD_SOURCE, {
+      eval: true,
+      workerData: { port: server.port, token, clients: DIRECTORY_CLIENTS, headers: BROWSER_ENCODINGS },
+    });
+    const loadStopped = new Promise((resolve, reject) => {
+      load.once('message', resolve);
+      load.once('error', reject);
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    const loaded = await profileLoop();
+    load.postMessage('stop');
+    const { lists, seconds } = await loadStopped;
+    await load.terminate();
+    return {
+      people,
+      rawBytes: raw.bytes,
+      brBytes: br.encoding === 'br' ? br.bytes : null,
+      gzipBytes: gzip.encoding === 'gzip' ? gzip.bytes : null,
+      firstMs: first.ms,
+      keptMedian: quantile(kept, 0.5),
+      keptP99: quantile(kept, 0.99),
+      idle: { median: quantile(idle, 0.5), p99: quantile(idle, 0.99), n: idle.length },
+      loaded: { median: quantile(loaded, 0.5), p99: quantile(loaded, 0.99), n: loaded.length },
+      listsPerSecond: lists / seconds,
+    };
+  } finally {
+    await server.stop();
+  }
+}
+
+const PARTS = new Set((process.env.BENCH_SERVER_PARTS ?? 'latency,punch,directory').split(',').map((p) => p.trim()));
+
 export async function benchServer() {
+  const results = { latency: {}, punch: {} };
+  if (PARTS.has('latency')) await latencyFigures(results);
+  if (PARTS.has('punch')) await punchFigures(results);
+  if (PARTS.has('directory')) await directoryFigures(results);
+  return results;
+}
+
+async function latencyFigures(results) {
   console.log(`\n[bench] HR server: ${PROBES} probes per figure, ${SIGN_IN_CLIENTS} concurrent sign-ins`);
   const l = await latency();
-  const results = { latency: {}, punch: {} };
   console.log('\nHR server latency (ms)         alone: median    p99   50 sign-ins: median    p99   ratio (median, p99)');
   for (const [name, key] of [['GET /storage/company/logo.svg', 'storage'], ['POST attendance/check', 'check']]) {
     const a = { median: quantile(l.alone[key], 0.5), p99: quantile(l.alone[key], 0.99) };
@@ -222,14 +329,37 @@ export async function benchServer() {
     );
   }
   console.log(`  sign-ins answered meanwhile: ${l.signInsPerSecond.toFixed(0)} per second`);
+}
 
+async function punchFigures(results) {
   console.log(`\nPunch throughput (${PUNCH_USERS} users in and out, ${PUNCH_CONCURRENCY} at a time)`);
   for (const mode of ['NORMAL', 'FULL']) {
     const p = await punchThroughput(mode);
     results.punch[mode] = p;
     console.log(`  synchronous=${mode.padEnd(7)}${p.perSecond.toFixed(0).padStart(6)} punches/s   median ${p.median.toFixed(2)} ms, p99 ${p.p99.toFixed(2)} ms`);
   }
-  return results;
+}
+
+async function directoryFigures(results) {
+  console.log(`\nDirectory of ${DIRECTORY_EXTRA + 32} employees (SEED_EXTRA_EMPLOYEES=${DIRECTORY_EXTRA})`);
+  const d = await directoryLoad();
+  results.directory = d;
+  const meets = (ok) => (ok ? 'meets' : 'MISSES');
+  const sent = d.brBytes ?? d.gzipBytes ?? d.rawBytes;
+  const sizeRatio = sent / d.rawBytes;
+  console.log(
+    `  contacts/list (${d.people} people): raw ${(d.rawBytes / 1e6).toFixed(2)} MB, brotli ${d.brBytes === null ? 'not sent' : `${(d.brBytes / 1e3).toFixed(0)} kB`}, ` +
+      `gzip ${d.gzipBytes === null ? 'not sent' : `${(d.gzipBytes / 1e3).toFixed(0)} kB`}: ${(sizeRatio * 100).toFixed(1)}% on the wire, target ≤ ${DIRECTORY_TARGETS.sizeRatio * 100}% → ${meets(sizeRatio <= DIRECTORY_TARGETS.sizeRatio)}`,
+  );
+  console.log(
+    `  answer time: first (builds it) ${d.firstMs.toFixed(1)} ms; kept: median ${d.keptMedian.toFixed(2)} ms, p99 ${d.keptP99.toFixed(2)} ms, target ≤ ${DIRECTORY_TARGETS.keptMs} ms → ${meets(d.keptMedian <= DIRECTORY_TARGETS.keptMs)}`,
+  );
+  const profileRatio = d.loaded.p99 / d.idle.p99;
+  console.log(
+    `  user/profile idle: median ${d.idle.median.toFixed(2)} p99 ${d.idle.p99.toFixed(2)} ms (${d.idle.n}); with ${DIRECTORY_CLIENTS} clients loading the directory ` +
+      `(${d.listsPerSecond.toFixed(0)}/s): median ${d.loaded.median.toFixed(2)} p99 ${d.loaded.p99.toFixed(2)} ms (${d.loaded.n}); ` +
+      `p99 ${profileRatio.toFixed(1)}×, target ≤ ${DIRECTORY_TARGETS.profileP99Ratio}× → ${meets(profileRatio <= DIRECTORY_TARGETS.profileP99Ratio)}`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

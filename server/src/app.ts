@@ -7,6 +7,8 @@ import type { Database } from 'better-sqlite3';
 import type { Config } from './config.ts';
 import type { AppContext } from './context.ts';
 import { requireUser } from './auth.ts';
+import { holdsUncleanText } from './lib/clean-text.ts';
+import { PasswordChecks } from './lib/password-checks.ts';
 import loginRoutes from './routes/login.ts';
 import attendanceRoutes from './routes/attendance.ts';
 import dashboardRoutes from './routes/dashboard.ts';
@@ -26,6 +28,9 @@ export interface BuildOptions {
   /** Where log lines go (standard output by default); `false` turns logging off. */
   logStream?: Writable | false;
 }
+
+/** Body members that are hashed, never stored, and so may hold any text. */
+const PASSWORD_MEMBERS = new Set(['password', 'old_password']);
 
 const SECRET_PARAMETERS = new Set(['key', 'token', 'password', 'access_token', 'api_key', 'apikey']);
 
@@ -180,11 +185,19 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not Found' }));
 
-  const ctx: AppContext = { db, config };
+  const passwords = new PasswordChecks(config.hashConcurrency);
+  app.addHook('onClose', () => passwords.close());
+  const ctx: AppContext = { db, config, passwords };
   const authenticate = requireUser(db, config.now);
 
   await app.register(
     async (api) => {
+      // No request stores text that other tools cannot read or that displays as something else.
+      api.addHook('preValidation', async (request, reply) => {
+        if (holdsUncleanText(request.body, PASSWORD_MEMBERS)) {
+          return reply.code(400).send({ message: 'Invalid request: a text holds characters that cannot be stored' });
+        }
+      });
       await api.register(loginRoutes, ctx);
       // Every plugin in this scope answers 401 without a valid bearer token; its handlers read
       // the user with signedInUser(request).

@@ -28,6 +28,12 @@ export interface Config {
   workingHours: number;
   /** Day numbers as Date#getDay() gives them: 0 Sunday ... 6 Saturday. */
   weekendDays: number[];
+  /** Leave dates and allowance months lie at most this many days before or after today. */
+  dateWindowDays: number;
+  /** The highest allowance amount one claim may ask for, in taka. */
+  maxAllowanceAmount: number;
+  /** A check-out this soon after the check-in is refused: a double tap, not the end of the day. */
+  punchMinGapSeconds: number;
   /** Failed sign-ins per employee ID and client address before each next try has to wait. */
   loginMaxFailures: number;
   /** The wait doubles with every further failure, from one second up to this. */
@@ -171,6 +177,9 @@ export function loadConfig(env: Env = process.env, overrides: Partial<Config> = 
     officeStartMinutes: parseClock(str(env, 'OFFICE_START', '09:00')),
     workingHours: num(env, 'WORKING_HOURS', 9, 0.5, 24),
     weekendDays: dayList(env.WEEKEND_DAYS ?? '5,6'),
+    dateWindowDays: int(env, 'DATE_WINDOW_DAYS', 366, 1, 3660),
+    maxAllowanceAmount: int(env, 'MAX_ALLOWANCE_AMOUNT', 1_000_000, 1, 1_000_000_000),
+    punchMinGapSeconds: int(env, 'PUNCH_MIN_GAP_SECONDS', 60, 0, 24 * 3600),
     loginMaxFailures: int(env, 'LOGIN_MAX_FAILURES', 5, 1, 1000),
     loginMaxDelayMinutes: num(env, 'LOGIN_MAX_DELAY_MINUTES', 15, 0.01, 24 * 60),
     loginClientFailuresPerMinute: int(env, 'LOGIN_CLIENT_FAILURES_PER_MINUTE', 30, 1, 100_000),

@@ -27,6 +27,11 @@ export function refuse(reply: FastifyReply, code: number, message: string): Fast
   return reply.code(code).send({ message });
 }
 
+/** 503 with a one-second Retry-After: the password checks are queued to their limit. */
+export function serverBusy(reply: FastifyReply): FastifyReply {
+  return reply.code(503).header('retry-after', '1').send({ message: 'Server busy, please try again' });
+}
+
 /** An object that always holds these members. */
 export function objectOf<P extends Record<string, unknown>>(properties: P) {
   return { type: 'object', properties, required: Object.keys(properties) } as const;

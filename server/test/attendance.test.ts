@@ -66,6 +66,18 @@ describe('punching in and out', () => {
     assert.equal((await check()).data.out_time, '2024-06-12 18:00:10');
   });
 
+  test('a check-out right after the check-in is refused as a double tap; the day stays open', async () => {
+    const body = { lat: 23.79, lon: 90.4 };
+    const both = await Promise.all([checkin(body), checkin(body)]);
+    assert.deepEqual(both.map((r) => r.statusCode).sort(), [200, 409]);
+    assert.deepEqual(both.map((r) => r.json().message).sort(), ['Check in successful', 'You checked in less than 60 seconds ago']);
+    for (const [after, status] of [[59_000, 409], [60_000, 200]] as const) {
+      s.clock.set(new Date(local(2024, 6, 12, 8, 55, 10).getTime() + after));
+      assert.equal((await checkin(body)).statusCode, status, `${after} ms after the check-in`);
+    }
+    assert.equal((await check()).data.out_time, '2024-06-12 08:56:10');
+  });
+
   test('the next day starts without a record', async () => {
     await checkin({ lat: 23.79, lon: 90.4 });
     s.clock.set(local(2024, 6, 13, 9, 30));

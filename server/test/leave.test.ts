@@ -170,6 +170,11 @@ describe('leave applications', () => {
     ['a weekend only', () => application({ from_date: '2024-06-14', to_date: '2024-06-15' }), 400],
     ['more than a year', () => application({ from_date: '2024-06-13', to_date: '2025-06-20' }), 400],
     ['a list body', () => [], 400],
+    ['a date far ahead', () => application({ from_date: '9999-12-27', to_date: '9999-12-27' }), 400],
+    ['a date long past', () => application({ from_date: '1990-01-01', to_date: '1990-01-01' }), 400],
+    ['a last day past the window', () => application({ from_date: '2025-06-12', to_date: '2025-06-16' }), 400],
+    ['a first day before the window', () => application({ from_date: '2023-06-08', to_date: '2023-06-12' }), 400],
+    ['more working days than the balance leaves', () => application({ from_date: '2024-07-01', to_date: '2024-07-14' }), 409],
     ['an overlap with an approved application', () => application({ from_date: '2024-06-11', to_date: '2024-06-13' }), 409],
     ['an overlap with a pending application', () => application({ from_date: '2024-06-25', to_date: '2024-06-27' }), 409],
   ];
@@ -184,6 +189,25 @@ describe('leave applications', () => {
       assert.deepEqual(rows(), before);
     });
   }
+
+  test("each application stays within what is left of its type's balance in the year it starts", async () => {
+    // Casual: 10 days a year. 1-11 July 2024 holds 9 working days (Fridays and Saturdays are free).
+    const first = await apply(application({ from_date: '2024-07-01', to_date: '2024-07-11' }));
+    assert.equal(first.json().data.total_count, 9);
+    const two = await apply(application({ from_date: '2024-07-15', to_date: '2024-07-16' }));
+    assert.equal(two.statusCode, 409);
+    assert.equal(two.json().message, 'Only 1 days of this leave are left in 2024');
+    assert.equal((await apply(application({ from_date: '2024-07-15', to_date: '2024-07-15' }))).statusCode, 200);
+    assert.equal((await apply(application({ from_date: '2024-07-17', to_date: '2024-07-17', halfday: true }))).statusCode, 409);
+    // Changing an application counts its own days once; other types and next year have their own balance.
+    assert.equal((await apply(application({ id: first.json().data.id, from_date: '2024-07-01', to_date: '2024-07-10' }))).statusCode, 200);
+    assert.equal((await apply(application({ from_date: '2024-07-17', to_date: '2024-07-17' }))).statusCode, 200);
+    assert.equal((await apply(application({ from_date: '2024-07-18', to_date: '2024-07-18', leave_type_id: String(sick) }))).statusCode, 200);
+    assert.equal((await apply(application({ from_date: '2025-01-06', to_date: '2025-01-06' }))).statusCode, 200);
+    // A canceled application gives its days back.
+    assert.equal((await cancel({ id: first.json().data.id })).statusCode, 200);
+    assert.equal((await apply(application({ from_date: '2024-07-22', to_date: '2024-07-25' }))).statusCode, 200);
+  });
 
   test('rejected and canceled applications, and other users, do not block the dates', async () => {
     stored(ids[0], '2024-06-13', '2024-06-13', 2);

@@ -135,7 +135,21 @@ describe('allowances and deductions', () => {
     ['the date carries a time', { month: '2024-06-01T00:00:00Z', adjustment_type: 1, amount: '5' }],
     ['the note is a number', { month: '2024-06-01', adjustment_type: 1, amount: '5', note: 5 }],
     ['the id is not an id', { id: 'new', month: '2024-06-01', adjustment_type: 1, amount: '5' }],
+    ['the month is far ahead', { month: '9999-12-31', adjustment_type: 1, amount: '5' }],
+    ['the month is long past', { month: '1900-01-01', adjustment_type: 1, amount: '5' }],
+    ['the month is a day past the window', { month: '2025-06-14', adjustment_type: 1, amount: '5' }],
+    ['the month is a day before the window', { month: '2023-06-11', adjustment_type: 1, amount: '5' }],
+    ['the amount is far above the ceiling', { month: '2024-06-01', adjustment_type: 1, amount: 999_999_999.99 }],
+    ['the amount is a poisha above the ceiling', { month: '2024-06-01', adjustment_type: 1, amount: '1000000.01' }],
   ];
+
+  test("the window's first and last day and the ceiling itself are accepted", async () => {
+    for (const [month, amount] of [['2023-06-12', '1000000'], ['2025-06-13', 1_000_000]]) {
+      const res = await create({ id: null, month, adjustment_type: f.bonus, amount });
+      assert.equal(res.statusCode, 200, res.body);
+    }
+    s.db.prepare('DELETE FROM adjustments').run();
+  });
   for (const [name, body] of badCreates) {
     test(`nothing is stored when ${name}`, async () => {
       const typed = { ...body };

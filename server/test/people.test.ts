@@ -1,7 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { addFixture, local, login, post, startDemoServer, startServer, TEST_PASSWORD as PW, type TestServer } from './helpers.ts';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { extraEmployeesFromEnv } from '../src/db/seed-people.ts';
+import { preferredEncoding } from '../src/lib/kept-answer.ts';
 
 const GROUPS = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'];
 
@@ -78,6 +80,57 @@ describe('person lists', () => {
       email: 'mina@x.example',
       dob: '1990-06-20',
     });
+  });
+
+  test('contacts/list is sent compressed as the client accepts it, and every change to a person shows in the next answer', async () => {
+    const plain = (await post(s.app, '/api/contacts/list', [], token)).json();
+    const asked = (accept: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/api/contacts/list',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'accept-encoding': accept },
+        payload: '[]',
+      });
+    const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['identity', 'none'],
+    ]) {
+      const res = await asked(accept);
+      assert.equal(res.headers['content-encoding'] ?? 'none', encoding, accept);
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.match(String(res.headers['content-type']), /^application\/json/);
+      assert.deepEqual(JSON.parse(decoders[encoding](res.rawPayload).toString()), plain, accept);
+    }
+
+    const update = { first_name: 'Minu', last_name: 'Rahman', blood_group_id: 5, dob: '1990-06-20', phone: '+88017', nid: null };
+    assert.equal((await post(s.app, `/api/user/update/${ids[0]}`, update, token)).statusCode, 200);
+    const gzipped = async () => (JSON.parse(gunzipSync((await asked('gzip')).rawPayload).toString()).data as { first_name: string }[]).map((r) => r.first_name);
+    assert.deepEqual(await gzipped(), ['Bashir', 'Carl', 'Minu', 'Zara', 'anna'], 'a profile update');
+    s.db.prepare("UPDATE users SET first_name = 'Abe' WHERE id = ?").run(ids[2]);
+    assert.deepEqual(await gzipped(), ['Abe', 'Carl', 'Minu', 'Zara', 'anna'], 'a change made outside the server');
+    s.db.prepare("UPDATE users SET is_active = 1 WHERE first_name = 'Gone'").run();
+    assert.deepEqual(names(await post(s.app, '/api/contacts/list', [], token)), ['Abe', 'Carl', 'Gone', 'Minu', 'Zara', 'anna']);
+    s.db.prepare("UPDATE users SET is_active = 0 WHERE first_name = 'Gone'").run();
+    s.db.prepare("UPDATE users SET first_name = 'Bashir' WHERE id = ?").run(ids[2]);
+    s.db.prepare("UPDATE users SET first_name = 'Mina' WHERE id = ?").run(ids[0]);
+    assert.deepEqual(names(await post(s.app, '/api/contacts/list', [], token)), ['Bashir', 'Carl', 'Mina', 'Zara', 'anna']);
+  });
+
+  test('the encoding chosen from Accept-Encoding', () => {
+    for (const [header, expected] of [
+      [undefined, 'identity'],
+      ['', 'identity'],
+      ['gzip, deflate, br, zstd', 'br'],
+      ['GZIP', 'gzip'],
+      ['br;q=0', 'identity'],
+      ['br; q=0.0, gzip', 'gzip'],
+      [['deflate', 'gzip;q=1'], 'gzip'],
+    ] as const) {
+      assert.equal(preferredEncoding(header as string | string[] | undefined), expected, String(header));
+    }
   });
 
   test("birthdays of a month, by day, whatever the year asked for", async () => {

@@ -110,6 +110,10 @@ describe('profile', () => {
       assert.equal((s.db.prepare('SELECT email FROM users WHERE id = ?').get(me) as { email: string }).email, 'ada@example.com');
     });
 
+    test('a birth date of today or of 120 years ago is possible', async () => {
+      for (const dob of ['2024-06-12', '1904-06-12']) assert.equal((await update(me, { ...validUpdate, dob })).statusCode, 200, dob);
+    });
+
     test('no blood group, no date of birth and empty phone and NID clear the fields', async () => {
       const res = await update(me, { ...validUpdate, blood_group_id: null, dob: null, phone: '', nid: '', id: me });
       assert.equal(res.statusCode, 200);
@@ -140,6 +144,10 @@ describe('profile', () => {
       ['date of birth with a time', { ...validUpdate, dob: '1985-06-05T00:00:00.000Z' }],
       ['no such day', { ...validUpdate, dob: '1985-02-30' }],
       ['phone with letters', { ...validUpdate, phone: '+880 CALL ME' }],
+      ['phone without a digit', { ...validUpdate, phone: '+() -' }],
+      ['born tomorrow', { ...validUpdate, dob: '2024-06-13' }],
+      ['born in 1800', { ...validUpdate, dob: '1800-01-01' }],
+      ['born more than 120 years ago', { ...validUpdate, dob: '1904-06-11' }],
       ['phone too long', { ...validUpdate, phone: '1'.repeat(31) }],
       ['NID with markup', { ...validUpdate, nid: '<b>1</b>' }],
       ['body is a list', []],
@@ -172,6 +180,7 @@ describe('password change', () => {
     const { hashPassword } = await import('../src/lib/password.ts');
     s.db.prepare('UPDATE users SET password_hash = ?').run(hashPassword(PW));
     s.db.prepare('DELETE FROM tokens').run();
+    s.db.prepare('DELETE FROM password_change_failures').run();
   });
   const change = (id: number, body: unknown, token: string) => post(s.app, `/api/user/change-password/${id}`, body, token);
   const signsIn = async (employeeId: string, password: string) =>
@@ -213,6 +222,29 @@ describe('password change', () => {
       assert.equal(await signsIn('EMP-2', PW), true);
     });
   }
+
+  test('wrong old passwords make the next tries wait as failed sign-ins do, and a wait is answered without a check', async () => {
+    const token = await login(s.app, 'EMP-1', PW);
+    const wrong = { password: 'new-secret-1', old_password: 'wrong-one' };
+    const right = { password: 'new-secret-1', old_password: PW };
+    // Sent at once, they are still counted one after the other: the free tries, then waits.
+    const burst = async (n: number) => (await Promise.all(Array.from({ length: n }, () => change(me, wrong, token)))).map((r) => r.statusCode).sort();
+    assert.equal(s.config.loginMaxFailures, 5);
+    assert.deepEqual(await burst(3), [422, 422, 422]);
+    assert.deepEqual(await burst(3), [422, 422, 429]);
+    const waiting = await change(me, right, token);
+    assert.equal(waiting.statusCode, 429);
+    assert.equal(waiting.headers['retry-after'], '1');
+    assert.equal(typeof waiting.json().message, 'string');
+    assert.equal(await signsIn('EMP-1', PW), true, 'the right old password did not change it during the wait');
+
+    s.clock.advance(1000);
+    assert.equal((await change(me, wrong, token)).statusCode, 422);
+    assert.equal((await change(me, right, token)).headers['retry-after'], '2', 'the wait doubles');
+    s.clock.advance(2000);
+    assert.equal((await change(me, right, token)).statusCode, 200);
+    assert.equal((s.db.prepare('SELECT count(*) AS n FROM password_change_failures').get() as { n: number }).n, 0, 'a right one clears the count');
+  });
 
   test('the passwords never reach the log', async () => {
     const lines: string[] = [];

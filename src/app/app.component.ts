@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, Directive, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
+import { Capacitor } from '@capacitor/core';
+import { NavController, Platform } from '@ionic/angular/common';
 import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { filter, map } from 'rxjs';
@@ -14,8 +15,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from './Service/menu-controller';
 import { MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
+import { followDeviceBackButton } from './Service/device-back-button';
 import { EventsService } from './Service/events.service';
 import { FirstScreenService } from './Service/first-screen.service';
+import { LogService } from './Service/log.service';
 import { StorageService, parseStoredRecord } from './Service/storage.service';
 import { SideMenuEntriesComponent } from './side-menu-entries.component';
 
@@ -63,13 +66,27 @@ export class AppComponent {
   private readonly openedOnce = signal(false);
   protected readonly entriesBuilt = computed(() => this.menuEnabled() || this.openedOnce());
   private readonly menu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
+  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
-    void inject(FirstScreenService).later(() => {
+    const firstScreen = inject(FirstScreenService);
+    void firstScreen.later(() => {
       // Upgrades the pane already in the page; it reads its `when` and `content-id` attributes.
       defineSplitPane();
       this.menuBuilt.set(true);
     });
+    const backButton = inject(Platform).backButton;
+    const log = inject(LogService);
+    void firstScreen
+      .later(() =>
+        followDeviceBackButton(
+          Capacitor.getPlatform(),
+          () => import('@capacitor/app').then((plugin) => plugin.App),
+          backButton,
+          () => this.outlet()?.canGoBack() ?? false,
+        ),
+      )
+      .catch((error: unknown) => log.log('Could not follow the back button', error));
     const events = inject(EventsService);
     events.subscribe('user:info', (user: UserRecord) => this.user.set(isRecord(user) ? user : {}));
     events.subscribe('user:company', (company: CompanyRecord) => this.company.set(isRecord(company) ? company : {}));

@@ -5,6 +5,7 @@
 //   const store = attendanceStore(db);          // once, in the plugin body
 //   const row = store.day(user.id, '2024-06-12'); // per request
 import type { Database } from 'better-sqlite3';
+import { minutesFrom } from '../lib/time.ts';
 
 export interface AttendanceRow {
   id: number;
@@ -34,7 +35,7 @@ export interface PunchInput {
   place: string | null;
 }
 
-export type PunchOutcome = 'in' | 'out' | 'done';
+export type PunchOutcome = 'in' | 'out' | 'done' | 'too-soon';
 
 const COLUMNS = 'id, date, in_time, out_time, in_location, out_location, in_lat, in_lon, out_lat, out_lon';
 
@@ -55,14 +56,16 @@ export function attendanceStore(db: Database) {
 
   const day = (userId: number, date: string) => byDay.get(userId, date) as AttendanceRow | undefined;
 
-  // Read and write in one transaction, so two punches at once cannot both check in.
-  const punch = db.transaction((userId: number, date: string, stamp: string, p: PunchInput): PunchOutcome => {
+  // Read and write in one transaction, so two punches at once cannot both check in, and the
+  // second of a double tap sees the first one's check-in.
+  const punch = db.transaction((userId: number, date: string, stamp: string, p: PunchInput, minGapSeconds: number): PunchOutcome => {
     const row = day(userId, date);
     if (!row) {
       insertIn.run(userId, date, stamp, p.lat, p.lon, p.address, p.place);
       return 'in';
     }
     if (row.out_time === null) {
+      if ((minutesFrom(date, stamp) - minutesFrom(date, row.in_time)) * 60 < minGapSeconds) return 'too-soon';
       updateOut.run(stamp, p.lat, p.lon, p.address, p.place, row.id);
       return 'out';
     }
@@ -75,8 +78,12 @@ export function attendanceStore(db: Database) {
     /** The user's records from `from` to `to` (both "YYYY-MM-DD", included), newest first. */
     range: (userId: number, from: string, to: string) => byRange.all(userId, from, to) as AttendanceRow[],
     officeArea: (companyId: number) => office.get(companyId) as OfficeArea | undefined,
-    /** Checks in when the day has no record, checks out when it has no check-out yet. */
-    punch: (userId: number, date: string, stamp: string, p: PunchInput): PunchOutcome => punch(userId, date, stamp, p),
+    /**
+     * Checks in when the day has no record, checks out when it has no check-out yet and the
+     * check-in is at least `minGapSeconds` old (wall-clock stamps of the company's zone).
+     */
+    punch: (userId: number, date: string, stamp: string, p: PunchInput, minGapSeconds: number): PunchOutcome =>
+      punch(userId, date, stamp, p, minGapSeconds),
   };
 }
 

@@ -69,6 +69,11 @@ export function leaveStore(db: Database) {
       WHERE user_id = ? AND status IN ${OPEN} AND start_date BETWEEN ? AND ?
       GROUP BY leave_type_id`,
   );
+  const usedOfType = db.prepare(
+    `SELECT COALESCE(SUM(days), 0) FROM leaves
+      WHERE user_id = ? AND leave_type_id = ? AND status IN ${OPEN} AND start_date BETWEEN ? AND ? AND id IS NOT ?`,
+  ).pluck();
+  const daysPerYear = db.prepare('SELECT days_per_year FROM leave_types WHERE id = ?').pluck();
   const overlaps = db.prepare(
     `SELECT COUNT(*) AS n FROM leaves
       WHERE user_id = ? AND status IN ${OPEN} AND start_date <= ? AND end_date >= ? AND id IS NOT ?`,
@@ -109,6 +114,10 @@ export function leaveStore(db: Database) {
     /** Days held per leave type by applications starting between the two dates. */
     usedDays: (userId: number, from: string, to: string) =>
       new Map((used.all(userId, from, to) as { leave_type_id: number; used: number }[]).map((r) => [r.leave_type_id, r.used])),
+    /** Days of one type held by the user's other applications starting between the two dates. */
+    usedOfType: (userId: number, typeId: number, from: string, to: string, exceptId: number | null) =>
+      usedOfType.get(userId, typeId, from, to, exceptId) as number,
+    daysPerYear: (typeId: number) => (daysPerYear.get(typeId) as number | undefined) ?? 0,
     /** Whether another open application of the user shares a day with the range. */
     overlaps: (userId: number, from: string, to: string, exceptId: number | null) =>
       (overlaps.get(userId, to, from, exceptId) as { n: number }).n > 0,

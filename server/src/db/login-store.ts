@@ -14,6 +14,19 @@ export interface ThrottleRules {
 
 export type Attempt = { allowed: true } | { allowed: false; retryAfterMs: number; reason: 'id' | 'client' };
 
+/** The throttle's figures as the settings give them. */
+export function throttleRules(config: {
+  loginMaxFailures: number;
+  loginMaxDelayMinutes: number;
+  loginClientFailuresPerMinute: number;
+}): ThrottleRules {
+  return {
+    freeFailures: config.loginMaxFailures,
+    maxDelayMs: config.loginMaxDelayMinutes * 60_000,
+    clientPerMinute: config.loginClientFailuresPerMinute,
+  };
+}
+
 /** Wait before the next try after `failures` failures of one ID from one client. */
 export function delayAfter(failures: number, rules: ThrottleRules): number {
   if (failures < rules.freeFailures) return 0;

@@ -255,6 +255,49 @@ export const migrations: Migration[] = [
         CREATE INDEX adjustments_sheet ON adjustments(sheet_id);
       `),
   },
+  {
+    version: 5,
+    name: 'wrong old passwords of password changes, per user',
+    up: (db) =>
+      db.exec(`
+        -- Counted like failed sign-ins; a right old password clears the row. Epoch milliseconds.
+        -- (IF NOT EXISTS here and below: a database set back to an older version keeps these.)
+        CREATE TABLE IF NOT EXISTS password_change_failures (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          failures INTEGER NOT NULL,
+          next_allowed_at INTEGER NOT NULL
+        );
+      `),
+  },
+  {
+    version: 6,
+    name: 'a version of each company directory, raised by every change to its people',
+    up: (db) =>
+      db.exec(`
+        -- Read before a kept directory answer is served: any other number means it is stale.
+        CREATE TABLE IF NOT EXISTS directory_versions (
+          company_id INTEGER PRIMARY KEY,
+          version INTEGER NOT NULL
+        );
+        CREATE TRIGGER IF NOT EXISTS users_directory_insert AFTER INSERT ON users BEGIN
+          INSERT INTO directory_versions (company_id, version) VALUES (NEW.company_id, 1)
+            ON CONFLICT (company_id) DO UPDATE SET version = version + 1;
+        END;
+        CREATE TRIGGER IF NOT EXISTS users_directory_delete AFTER DELETE ON users BEGIN
+          INSERT INTO directory_versions (company_id, version) VALUES (OLD.company_id, 1)
+            ON CONFLICT (company_id) DO UPDATE SET version = version + 1;
+        END;
+        CREATE TRIGGER IF NOT EXISTS users_directory_update
+          AFTER UPDATE OF company_id, first_name, last_name, photo, phone, alter_phone, email, date_of_birth,
+                          blood_group_id, is_active ON users
+        BEGIN
+          INSERT INTO directory_versions (company_id, version) VALUES (OLD.company_id, 1)
+            ON CONFLICT (company_id) DO UPDATE SET version = version + 1;
+          INSERT INTO directory_versions (company_id, version) VALUES (NEW.company_id, 1)
+            ON CONFLICT (company_id) DO UPDATE SET version = version + 1;
+        END;
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

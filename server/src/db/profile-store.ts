@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { delayAfter, type ThrottleRules } from './login-store.ts';
 import { SELECT_USER_ROW, type UserRow } from './user-row.ts';
 
 /** An employee as the profile screen shows one. */
@@ -28,8 +29,14 @@ export interface ProfileStore {
   bloodGroupExists(id: number): boolean;
   update(userId: number, changes: ProfileChanges): void;
   passwordHash(userId: number): string | undefined;
-  /** Stores the new hash and ends every session of the user, in one transaction. */
+  /** Stores the new hash, forgets wrong old passwords and ends every session of the user, in one transaction. */
   changePassword(userId: number, hash: string): void;
+  /** Milliseconds until the user may try an old password again (0: now). */
+  changeWait(userId: number, now: number): number;
+  /** Counts a wrong old password; the wait grows as for failed sign-ins. */
+  changeFailed(userId: number, now: number, rules: ThrottleRules): void;
+  /** Whether the session of this token hash still lasts. */
+  sessionAlive(tokenHash: string, now: number): boolean;
 }
 
 /** The profile's reads and writes; every statement is prepared once. */
@@ -50,9 +57,25 @@ export function profileStore(db: Database): ProfileStore {
   const passwordHash = db.prepare('SELECT password_hash FROM users WHERE id = ? AND is_active = 1');
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
   const endSessions = db.prepare('DELETE FROM tokens WHERE user_id = ?');
+  const failures = db.prepare('SELECT failures, next_allowed_at FROM password_change_failures WHERE user_id = ?');
+  const saveFailures = db.prepare(
+    `INSERT INTO password_change_failures (user_id, failures, next_allowed_at) VALUES (@id, @failures, @next)
+     ON CONFLICT (user_id) DO UPDATE SET failures = @failures, next_allowed_at = @next`,
+  );
+  const clearFailures = db.prepare('DELETE FROM password_change_failures WHERE user_id = ?');
+  const session = db.prepare('SELECT 1 FROM tokens WHERE token_hash = ? AND expires_at > ?');
   const changePassword = db.transaction((userId: number, hash: string) => {
     setPassword.run(hash, userId);
+    clearFailures.run(userId);
     endSessions.run(userId);
+  });
+  const failureRow = (userId: number) =>
+    failures.get(userId) as { failures: number; next_allowed_at: number } | undefined;
+  const changeFailed = db.transaction((userId: number, now: number, rules: ThrottleRules) => {
+    const row = failureRow(userId);
+    // Failures older than the longest wait are forgotten, as for sign-ins.
+    const count = (row && row.next_allowed_at > now - rules.maxDelayMs ? row.failures : 0) + 1;
+    saveFailures.run({ id: userId, failures: count, next: now + delayAfter(count, rules) });
   });
 
   return {
@@ -62,5 +85,8 @@ export function profileStore(db: Database): ProfileStore {
     update: (userId, changes) => void update.run({ ...changes, id: userId }),
     passwordHash: (userId) => (passwordHash.get(userId) as { password_hash: string } | undefined)?.password_hash,
     changePassword: (userId, hash) => changePassword(userId, hash),
+    changeWait: (userId, now) => Math.max(0, (failureRow(userId)?.next_allowed_at ?? 0) - now),
+    changeFailed: (userId, now, rules) => changeFailed(userId, now, rules),
+    sessionAlive: (hash, now) => session.get(hash, now) !== undefined,
   };
 }

@@ -20,10 +20,19 @@ function scryptAsync(password: string, salt: Buffer, n: number, r: number, p: nu
   });
 }
 
+const storedForm = (salt: Buffer, hash: Buffer) =>
+  ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$');
+
+/** On the calling thread: for the seed and tests, never while requests are served. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P });
-  return ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$');
+  return storedForm(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }));
+}
+
+/** The stored form of a new password, its key derived by `derive` (off the main thread). */
+export async function hashPasswordWith(password: string, derive: DeriveKey): Promise<string> {
+  const salt = randomBytes(16);
+  return storedForm(salt, await derive(password, salt, N, R, P));
 }
 
 export async function verifyPassword(password: string, stored: string, derive: DeriveKey = scryptAsync): Promise<boolean> {

@@ -117,3 +117,15 @@ export function isCalendarDate(text: string): boolean {
   const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
   return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
 }
+
+/** The "YYYY-MM-DD" date `days` calendar days after (or, negative, before) a "YYYY-MM-DD" date. */
+export function addDays(date: string, days: number): string {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+/** Today's date in the zone and the first and last date of the window of `days` around it. */
+export function windowAround(now: Date, timeZone: string, days: number): { today: string; first: string; last: string } {
+  const today = formatDate(now, timeZone);
+  return { today, first: addDays(today, -days), last: addDays(today, days) };
+}

@@ -81,9 +81,12 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
       // The server clock decides the time and the day; nothing the client sends does.
       const now = config.now();
       const today = formatDate(now, config.timeZone);
-      const outcome = store.punch(user.id, today, formatDateTime(now, config.timeZone), { lat, lon, address, place });
+      const outcome = store.punch(user.id, today, formatDateTime(now, config.timeZone), { lat, lon, address, place }, config.punchMinGapSeconds);
       if (outcome === 'done') {
         return reply.code(409).send({ message: 'Already checked out today' });
+      }
+      if (outcome === 'too-soon') {
+        return reply.code(409).send({ message: `You checked in less than ${config.punchMinGapSeconds} seconds ago` });
       }
       return {
         status: 'success',

@@ -1,6 +1,6 @@
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { leaveStore, type LeaveRow, type LeaveWrite, type PendingRow } from '../db/leave-store.ts';
-import { formatDateTime, isCalendarDate, wallClock, ymd } from '../lib/time.ts';
+import { formatDateTime, isCalendarDate, wallClock, windowAround, ymd } from '../lib/time.ts';
 import { LEAVE_STATUS_LABELS, LeaveStatus } from '../services/leave-status.ts';
 import { MAX_LEAVE_SPAN_DAYS, leaveDays, spanDays } from '../services/leave-days.ts';
 import { answerOf, dateText, emptyListBody, namedList, refuse, rowId, writeAnswerOf } from '../schemas.ts';
@@ -129,6 +129,10 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
 
       if (!isCalendarDate(from) || !isCalendarDate(to)) return refuse(reply, 400, 'Not a calendar date');
       if (to < from) return refuse(reply, 400, 'The last day is before the first day');
+      const window = windowAround(config.now(), config.timeZone, config.dateWindowDays);
+      if (from < window.first || to > window.last) {
+        return refuse(reply, 400, `Leave dates must lie between ${window.first} and ${window.last}`);
+      }
       if (halfday && to !== from) return refuse(reply, 400, 'A half day covers one date');
       if (spanDays(from, to) > MAX_LEAVE_SPAN_DAYS) return refuse(reply, 400, 'An application may cover at most a year');
       if (!store.typeExists(user.company_id, leaveTypeId)) return refuse(reply, 400, 'Unknown leave type');
@@ -145,6 +149,10 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
           if (current.status !== LeaveStatus.Pending) return { refused: 409, message: NOT_PENDING };
         }
         if (store.overlaps(user.id, from, to, id)) return { refused: 409, message: 'Overlaps another application' };
+        // The balance of the year the leave starts in, as the list shows it.
+        const year = from.slice(0, 4);
+        const left = store.daysPerYear(leaveTypeId) - store.usedOfType(user.id, leaveTypeId, `${year}-01-01`, `${year}-12-31`, id);
+        if (days > left) return { refused: 409, message: `Only ${Math.max(0, left)} days of this leave are left in ${year}` };
         if (id === null) return { id: store.insert(write) };
         store.update(id, write);
         return { id };

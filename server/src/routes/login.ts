@@ -1,17 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { loginStore, type ThrottleRules } from '../db/login-store.ts';
+import { loginStore, throttleRules } from '../db/login-store.ts';
 import { clientKey } from '../lib/client-address.ts';
-import { DUMMY_HASH, hashWorkers, verifyPassword } from '../lib/password.ts';
+import { DUMMY_HASH } from '../lib/password.ts';
 import { newToken, tokenHash } from '../lib/tokens.ts';
-import { KeyedSerial, SerialFullError, WorkQueue } from '../lib/work-queue.ts';
+import { KeyedSerial, SerialFullError } from '../lib/work-queue.ts';
 import { companyRecordOf, userRecordOf } from '../records.ts';
-import { companyRecordSchema, errorResponses, userRecordSchema } from '../schemas.ts';
+import { companyRecordSchema, errorResponses, serverBusy, userRecordSchema } from '../schemas.ts';
 
 const INVALID = 'Invalid Credentials';
 
-/** Sign-ins waiting for a password check beyond this are answered 503 at once. */
-const MAX_WAITING_HASHES = 100;
 const TOKEN_SWEEP_MS = 10 * 60_000;
 /** Sign-ins of one ID from one client that may be under way at once (a double tap is two). */
 const MAX_PENDING_PER_ID = 4;
@@ -21,7 +19,7 @@ interface LoginBody {
   password: string;
 }
 
-export default async function loginRoutes(app: FastifyInstance, { db, config }: AppContext) {
+export default async function loginRoutes(app: FastifyInstance, { db, config, passwords }: AppContext) {
   const store = loginStore(db);
   const userRecordOrNull = (id: number) => {
     const row = store.userRow(id);
@@ -31,15 +29,8 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
     const row = store.companyRow(id);
     return row ? companyRecordOf(row, config.publicBaseUrl) : null;
   };
-  const hashing = new WorkQueue(config.hashConcurrency, MAX_WAITING_HASHES);
   const oneAtATime = new KeyedSerial(MAX_PENDING_PER_ID);
-  const workers = hashWorkers(config.hashConcurrency);
-  app.addHook('onClose', () => workers.close());
-  const rules: ThrottleRules = {
-    freeFailures: config.loginMaxFailures,
-    maxDelayMs: config.loginMaxDelayMinutes * 60_000,
-    clientPerMinute: config.loginClientFailuresPerMinute,
-  };
+  const rules = throttleRules(config);
 
   // Expired sessions go at every sign-in, at start and every ten minutes in between.
   const sweepExpired = () => {
@@ -89,7 +80,7 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
       const key = employeeId.toLowerCase();
       const client = clientKey(request.ip);
 
-      const busy = () => reply.code(503).header('retry-after', '1').send({ message: 'Server busy, please try again' });
+      const busy = () => serverBusy(reply);
       const refuse = (retryAfterMs: number, reason: string) => {
         // The app shows this message as it stands; the wait is there for other callers.
         const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
@@ -97,16 +88,16 @@ export default async function loginRoutes(app: FastifyInstance, { db, config }: 
         return reply.header('retry-after', String(seconds)).send({ message: INVALID, retry_after: seconds });
       };
 
-      if (hashing.full) return busy();
+      if (passwords.full) return busy();
       try {
         return await oneAtATime.run(`${client} ${key}`, async () => {
           const attempt = store.check(key, client, config.now().getTime(), rules);
           if (!attempt.allowed) return refuse(attempt.retryAfterMs, attempt.reason);
-          if (hashing.full) return busy();
+          if (passwords.full) return busy();
 
           const user = employeeId ? store.activeUser(employeeId) : undefined;
           // Unknown IDs cost the same as a wrong password.
-          const passwordOk = await hashing.run(() => verifyPassword(password, user?.password_hash ?? DUMMY_HASH, workers.derive));
+          const passwordOk = await passwords.verify(password, user?.password_hash ?? DUMMY_HASH);
           const now = config.now().getTime();
           if (!user || !passwordOk) {
             store.failed(key, client, now, rules);

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
-import { formatDateTime, isCalendarDate } from '../lib/time.ts';
+import { formatDateTime, isCalendarDate, windowAround } from '../lib/time.ts';
 import {
   ADJUSTMENT_STATUS,
   centsFromAmount,
@@ -157,8 +157,15 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
       const user = signedInUser(request);
       const body = request.body;
       if (!isCalendarDate(body.month)) return refuse(reply, 400, 'Invalid date');
+      const window = windowAround(config.now(), config.timeZone, config.dateWindowDays);
+      if (body.month < window.first || body.month > window.last) {
+        return refuse(reply, 400, `The month must lie between ${window.first} and ${window.last}`);
+      }
       const amountCents = centsFromAmount(body.amount);
       if (amountCents === null) return refuse(reply, 400, 'Invalid amount');
+      if (amountCents > config.maxAllowanceAmount * 100) {
+        return refuse(reply, 400, `The amount may be at most ${config.maxAllowanceAmount}`);
+      }
       const type = store.adjustmentType(user.company_id, Number(body.adjustment_type));
       if (!type) return refuse(reply, 400, 'Unknown adjustment type');
 

@@ -1,5 +1,6 @@
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { peopleStore } from '../db/people-store.ts';
+import { KeptAnswers, preferredEncoding } from '../lib/kept-answer.ts';
 import { nextDays } from '../lib/time.ts';
 import {
   answerOf,
@@ -38,9 +39,16 @@ const anyRecordBody = { type: ['array', 'object'] } as const;
 const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = peopleStore(db, config.publicBaseUrl);
 
-  app.post('/contacts/list', { schema: { body: emptyListBody, response: contactList } }, async (request) => ({
-    data: store.contacts(signedInUser(request).company_id),
-  }));
+  // A large company's directory is built and compressed once per change to its people, not per request.
+  const directories = new KeptAnswers(store.directoryVersion, (company: number) => ({ data: store.contacts(company) }));
+
+  app.post('/contacts/list', { schema: { body: emptyListBody, response: contactList } }, async (request, reply) => {
+    const answer = await directories.get(signedInUser(request).company_id);
+    const encoding = preferredEncoding(request.headers['accept-encoding']);
+    reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (encoding === 'identity') return reply.send(answer.json);
+    return reply.header('content-encoding', encoding).send(answer[encoding]);
+  });
 
   app.post<{ Params: MonthYearParams }>(
     '/birthdays/list/:month/:year',

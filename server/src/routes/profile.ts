@@ -1,8 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isCalendarDate } from '../lib/time.ts';
-import { signedInUser, type SecuredRoutes } from '../auth.ts';
+import { hasVisibleText } from '../lib/clean-text.ts';
+import { formatDate, isCalendarDate } from '../lib/time.ts';
+import { bearerToken, signedInUser, UNAUTHENTICATED, type SecuredRoutes } from '../auth.ts';
+import { throttleRules } from '../db/login-store.ts';
 import { profileStore, type ProfileRow } from '../db/profile-store.ts';
-import { hashPassword, verifyPassword } from '../lib/password.ts';
+import { tokenHash } from '../lib/tokens.ts';
+import { KeyedSerial, QueueFullError, SerialFullError } from '../lib/work-queue.ts';
 import { namedOrNull, storageUrl } from '../records.ts';
 import {
   answerOf,
@@ -13,11 +16,24 @@ import {
   namedEntryOrNull,
   nullableText,
   refuse,
+  serverBusy,
   writeAnswerOf,
   type IdParams,
 } from '../schemas.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
+
+/** The oldest an employee's date of birth may make him or her. */
+export const MAX_AGE_YEARS = 120;
+
+/** Not after today, and not more than MAX_AGE_YEARS before it. */
+export function isPossibleBirthDate(dob: string, today: string): boolean {
+  const earliest = `${String(Number(today.slice(0, 4)) - MAX_AGE_YEARS).padStart(4, '0')}${today.slice(4)}`;
+  return dob <= today && dob >= earliest;
+}
+
+/** Password changes of one user under way at once; beyond that the next one is refused. */
+const MAX_PENDING_CHANGES = 4;
 
 /** The record's own id may come as a number or as the text of the route. */
 const looseId = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,15}$' } as const;
@@ -95,8 +111,12 @@ type IdRequest = FastifyRequest<{ Params: IdParams }>;
 /** Empty text is stored as no value. */
 const orNull = (text: string | null) => (text === null || text.trim() === '' ? null : text);
 
-const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
+const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
   const store = profileStore(db);
+  const rules = throttleRules(config);
+  // One change of a user at a time, so that each sees the password and the sessions the one
+  // before left, and its answer is still true when it is sent.
+  const oneAtATime = new KeyedSerial(MAX_PENDING_CHANGES);
 
   const record = (row: ProfileRow, own: boolean) => ({
     id: row.id,
@@ -178,8 +198,19 @@ const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
       const body = request.body;
       const id = ownId(request, reply, body.id, 'profile');
       if (id === null) return reply;
+      // The last name may be left empty, but not filled with invisible characters only.
+      const blankOrVisible = (text: string | null) => !text || /^ *$/.test(text) || hasVisibleText(text);
+      if (!hasVisibleText(body.first_name) || !blankOrVisible(body.last_name)) {
+        return refuse(reply, 400, 'Invalid request: a name needs a visible character');
+      }
       if (body.dob !== null && !isCalendarDate(body.dob)) {
         return refuse(reply, 400, 'Invalid request: dob is no calendar date');
+      }
+      if (body.dob !== null && !isPossibleBirthDate(body.dob, formatDate(config.now(), config.timeZone))) {
+        return refuse(reply, 400, `Invalid request: a date of birth lies in the last ${MAX_AGE_YEARS} years`);
+      }
+      if (body.phone !== null && body.phone.trim() !== '' && !/[0-9]/.test(body.phone)) {
+        return refuse(reply, 400, 'Invalid request: a phone number needs a digit');
       }
       if (body.blood_group_id !== null && !store.bloodGroupExists(body.blood_group_id)) {
         return refuse(reply, 400, 'Invalid request: unknown blood group');
@@ -214,16 +245,42 @@ const profileRoutes: SecuredRoutes = async (app, { db, config }) => {
       if (password.length < MIN_PASSWORD_LENGTH) {
         return refuse(reply, 422, `The new password needs at least ${MIN_PASSWORD_LENGTH} characters`);
       }
-      const stored = store.passwordHash(id);
-      if (!stored || !(await verifyPassword(oldPassword, stored))) {
-        request.log.info({ userId: id }, 'password change refused: old password wrong');
-        return refuse(reply, 422, 'The old password is not correct');
+      const busy = () => serverBusy(reply);
+      const tooMany = (waitMs: number) =>
+        reply
+          .code(429)
+          .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
+          .send({ message: 'Too many wrong passwords, please try again later' });
+      const token = bearerToken(request.headers.authorization) ?? '';
+      if (passwords.full) return busy();
+      try {
+        return await oneAtATime.run(String(id), async () => {
+          // A change that waited its turn may find its session ended by the one before.
+          if (!store.sessionAlive(tokenHash(token), config.now().getTime())) return reply.code(401).send(UNAUTHENTICATED);
+          // While the wait lasts the password is not even checked.
+          const wait = store.changeWait(id, config.now().getTime());
+          if (wait > 0) {
+            request.log.warn({ userId: id }, 'password change refused: too many wrong old passwords');
+            return tooMany(wait);
+          }
+          if (passwords.full) return busy();
+          const stored = store.passwordHash(id);
+          if (!stored || !(await passwords.verify(oldPassword, stored))) {
+            store.changeFailed(id, config.now().getTime(), rules);
+            request.log.info({ userId: id }, 'password change refused: old password wrong');
+            return refuse(reply, 422, 'The old password is not correct');
+          }
+          // Every session ends, the one that asked included: the app signs in again with the new password.
+          store.changePassword(id, await passwords.hash(password));
+          request.log.info({ userId: id }, 'password changed');
+          const message = 'Password changed successfully';
+          return { status: 'success', success: message, message };
+        });
+      } catch (err) {
+        if (err instanceof SerialFullError) return tooMany(1000);
+        if (err instanceof QueueFullError) return busy();
+        throw err;
       }
-      // Every session ends, the one that asked included: the app signs in again with the new password.
-      store.changePassword(id, hashPassword(password));
-      request.log.info({ userId: id }, 'password changed');
-      const message = 'Password changed successfully';
-      return { status: 'success', success: message, message };
     },
   );
 };

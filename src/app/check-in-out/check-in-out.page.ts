@@ -14,6 +14,7 @@ import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { NO_TIME } from '../shared/format';
 import { PunchScreen } from '../shared/punch';
 import { InOutTimesComponent } from '../shared/in-out-times.component';
+import { whileLoading } from '../shared/while-loading';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'chevron-down-outline': chevronDownOutline, 'sync-outline': syncOutline, 'warning-outline': warningOutline });
@@ -75,9 +76,7 @@ export class CheckInOutPage extends PunchScreen<AttendanceCheckBody> {
     const { latitude, longitude } = position;
     this.data.update((data) => ({ ...data, lat: latitude, lon: longitude }));
     this.mapUrl.set(staticMapUrl(this.settings.mapQuestBaseUrl, this.settings.mapQuestKey, latitude, longitude));
-    const loading = await this.ui.showLoading({ autoDismiss: true });
-    const answer = await this.api.getCurrentLocation(latitude, longitude);
-    void loading.dismiss();
+    const answer = await whileLoading(this.ui, () => this.api.getCurrentLocation(latitude, longitude), { autoDismiss: true });
     const reading = readMapQuestAnswer(answer);
     if (reading.kind === 'failed') void this.ui.presentToast(LOCATION_LOOKUP_FAILED);
     else if (reading.kind === 'location') this.locationData.set(reading.location);

@@ -15,6 +15,7 @@ import { StorageService } from '../Service/storage.service';
 import { lazyService } from '../shared/lazy-service';
 import { loginOutcome } from './login-outcome';
 import { logInOutline } from '../shared/start-up-icons';
+import { whileLoading } from '../shared/while-loading';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'log-in-outline': logInOutline });
@@ -71,10 +72,8 @@ export class LoginPage {
 
   async login(): Promise<void> {
     const [ui, api] = await Promise.all([this.ui(), this.api()]);
-    const loading = await ui.showLoading({ autoDismiss: true });
     const { email, password } = this.data();
-    const answer = await api.login({ email, password });
-    void loading.dismiss();
+    const answer = await whileLoading(ui, () => api.login({ email, password }), { autoDismiss: true });
     const outcome = loginOutcome(answer);
     switch (outcome.kind) {
       case 'failed':

@@ -5,6 +5,7 @@ import { isSuccess } from '../api/leave-answers';
 import { LogService } from '../Service/log.service';
 import { FormRoute, NEW_ID, readFormRoute } from './edit-route';
 import { UiService } from './ui.service';
+import { whileLoading } from './while-loading';
 
 /** An application body: `id` is null for a new application, the route's id as text for a change. */
 interface ApplicationBody {
@@ -43,8 +44,7 @@ export class ApplicationForm {
    * and keeps the form. The overlay goes in every case.
    */
   async submit<B extends ApplicationBody>(body: () => B | null, send: (body: B) => Promise<unknown>): Promise<void> {
-    const loading = await this.ui.showLoading();
-    try {
+    await whileLoading(this.ui, async () => {
       const ready = body();
       if (!ready) {
         void this.ui.presentToast('Pleae fill up all form data');
@@ -57,8 +57,6 @@ export class ApplicationForm {
       } else {
         void this.ui.presentToast('Failed');
       }
-    } finally {
-      void loading.dismiss();
-    }
+    });
   }
 }

@@ -8,6 +8,7 @@ import { GeolocationService } from '../Service/geolocation.service';
 import { StorageService } from '../Service/storage.service';
 import { isFilled } from './format';
 import { UiService } from './ui.service';
+import { whileLoading } from './while-loading';
 
 export type DayState = 'not-checked-in' | 'checked-in' | 'checked-out';
 export type PunchLabel = 'Check In' | 'Check Out';
@@ -66,9 +67,7 @@ export class PunchController {
     this.punching.set(true);
     try {
       const body = this.target.checkInBody();
-      const loading = await this.ui.showLoading({ autoDismiss: true });
-      const answer = await this.api.checkIn(body);
-      void loading.dismiss();
+      const answer = await whileLoading(this.ui, () => this.api.checkIn(body), { autoDismiss: true });
       this.punching.set(false);
       if (answer === undefined || answer === null) {
         void this.ui.presentToast(PUNCH_FAILED);

@@ -5,6 +5,7 @@ import { CancelBody } from '../api/models';
 import { editRecordUrl } from './edit-route';
 import { isChangeable } from './status-labels';
 import { UiService } from './ui.service';
+import { whileLoading } from './while-loading';
 
 /** What differs between the lists whose entries may be changed or cancelled while pending. */
 export interface RecordActionsOptions {
@@ -45,17 +46,12 @@ export class RecordActions<R extends { id: CancelBody['id']; status?: unknown }>
   }
 
   async cancelRecord(): Promise<void> {
-    const loading = await this.ui.showLoading();
-    try {
-      const answer = await this.options.cancel({ id: this.data.id as R['id'] });
-      if (isSuccess(answer)) {
-        void this.ui.presentToast('Updated');
-        void this.options.reload();
-      } else {
-        void this.ui.presentToast('Failed');
-      }
-    } finally {
-      void loading.dismiss();
+    const answer = await whileLoading(this.ui, () => this.options.cancel({ id: this.data.id as R['id'] }));
+    if (isSuccess(answer)) {
+      void this.ui.presentToast('Updated');
+      void this.options.reload();
+    } else {
+      void this.ui.presentToast('Failed');
     }
   }
 }

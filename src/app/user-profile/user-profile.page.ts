@@ -50,6 +50,7 @@ import {
   readProfile,
   workingRecordFromUser,
 } from './user-profile.rules';
+import { whileLoading } from '../shared/while-loading';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({
@@ -238,19 +239,16 @@ export class UserProfilePage {
   }
 
   async updatePassword(): Promise<void> {
-    const loading = await this.ui.showLoading();
-    try {
-      const answer = await this.api.updatePassword(this.id, passwordBody(this.new_password(), this.old_password(), this.id));
-      if (answer === undefined || answer === null) return;
-      const text = passwordChangedText(answer);
-      if (text) void this.presentToast(text);
-      this.old_password.set('');
-      this.new_password.set('');
-      this.storage.remove('token');
-      await this.nav.navigateRoot('/login');
-    } finally {
-      void loading.dismiss();
-    }
+    const answer = await whileLoading(this.ui, () =>
+      this.api.updatePassword(this.id, passwordBody(this.new_password(), this.old_password(), this.id)),
+    );
+    if (answer === undefined || answer === null) return;
+    const text = passwordChangedText(answer);
+    if (text) void this.presentToast(text);
+    this.old_password.set('');
+    this.new_password.set('');
+    this.storage.remove('token');
+    await this.nav.navigateRoot('/login');
   }
 
   async getPicture(): Promise<void> {
