@@ -110,6 +110,8 @@ export async function startTestServers(port: number): Promise<TestServers> {
       LOG_LEVEL: 'warn',
       // The punch tests check out seconds after checking in; the double-tap guard would refuse that.
       PUNCH_MIN_GAP_SECONDS: '0',
+      // The leave tests apply for days in 2029, further ahead than the server's default window.
+      DATE_WINDOW_DAYS: '3660',
     },
   });
   const serverLog = collect(server);
