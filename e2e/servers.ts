@@ -110,6 +110,10 @@ export async function startTestServers(port: number): Promise<TestServers> {
       LOG_LEVEL: 'warn',
       // The punch tests check out seconds after checking in; the double-tap guard would refuse that.
       PUNCH_MIN_GAP_SECONDS: '0',
+      // The leave tests apply for fixed days in 2029, which must stay inside the server's date
+      // window whatever today is.
+      DATE_WINDOW_PAST_DAYS: '3660',
+      DATE_WINDOW_FUTURE_DAYS: '3660',
     },
   });
   const serverLog = collect(server);

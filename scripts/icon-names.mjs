@@ -53,12 +53,11 @@ export function unregisteredIcons(files, read) {
   return missing;
 }
 
-/** The app's source files that may name icons (no tests, no Ionic wrappers). */
+/** The app's source files that may name icons (no tests). */
 export function appSources(dir = APP) {
   return readdirSync(dir, { recursive: true })
     .map((name) => path.join(dir, String(name)))
-    .filter((file) => /\.(ts|html)$/.test(file) && !file.endsWith('.spec.ts') && !file.includes(`${path.sep}testing${path.sep}`))
-    .filter((file) => !file.includes(`${path.sep}shared${path.sep}ionic${path.sep}`));
+    .filter((file) => /\.(ts|html)$/.test(file) && !file.endsWith('.spec.ts') && !file.includes(`${path.sep}testing${path.sep}`));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

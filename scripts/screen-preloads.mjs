@@ -2,14 +2,15 @@
 // screen that the opened path shows together with every file that code imports. Without it the
 // browser finds a screen's imports one level at a time, each level a round trip, and only after
 // the main bundle has run. The screens stay separate, lazily evaluated chunks.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const MARKER = 'data-screen-preloads';
-// A route as the bundler writes the route table: {path:`welcome`,loadComponent:()=>import(`./chunk-X.js`)
-// or, with the loader wrapped in a function call, {path:`welcome`,loadComponent:r(()=>import(`./chunk-X.js`)
-const LAZY_ROUTE = /\{path:([`"'])([^`"']*)\1,loadComponent:(?:[\w$]+\()?\(\)=>import\(([`"'])\.\/([\w.-]+\.js)\3\)/g;
-const REDIRECT = /\{path:([`"'])([^`"']*)\1,redirectTo:([`"'])([^`"']*)\3/g;
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// The app's route table, in the source.
+export const ROUTES_FILE = path.join(ROOT, 'src', 'app', 'app.routes.ts');
 // Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export{a}from"./x.js"`.
 const STATIC_IMPORT = /(?:\bimport\s*|\bfrom\s*)"\.\/([\w.-]+\.js)"/g;
 // A dynamic import as the bundler writes it: import(`./chunk-X.js`).
@@ -26,10 +27,16 @@ const ATTRIBUTES_AROUND = /\[[^[\]]*$/;
 const ATTRIBUTES_AFTER = /^[^[\]]*\]/;
 const LAZY = /[`"']loading[`"'],[`"']lazy[`"']/;
 
+/** The files `file` imports statically itself, once each. */
+export function directImports(read, file) {
+  return [...new Set([...read(file).matchAll(STATIC_IMPORT)].map((m) => m[1]))];
+}
+
 /**
  * The files `file` imports statically, directly or not, once each, without `file` itself and
  * `skip`: in the order they are found, or with `importsFirst` each after the files it imports.
  */
+
 export function staticImports(read, file, skip, { importsFirst = false } = {}) {
   const seen = new Set([file, ...skip]);
   const order = [];
@@ -66,26 +73,81 @@ export function picturesNamed(read, file) {
   return [...new Set([...source.matchAll(PICTURE)].filter((m) => !lazy(m.index)).map((m) => m[1]))];
 }
 
-/** Path pattern → the chunk its screen's code is in, from the bundled route table. */
-export function lazyRoutes(source) {
-  return Object.fromEntries([...source.matchAll(LAZY_ROUTE)].map(([, , route, , chunk]) => [route, chunk]));
+/**
+ * The routes of a route table's source, read with TypeScript's parser: every object literal with
+ * a string `path` and either a `redirectTo` or a loader that imports a module (`import('./x')`,
+ * resolved against `file`'s folder, without extension). In the order they are written.
+ */
+export function routeTable(source, file = ROUTES_FILE) {
+  // Loaded on first use: the scripts that import this file must load before `npm ci` has run.
+  const ts = createRequire(import.meta.url)('typescript');
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
+  const routes = [];
+  const text = (node) => (node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : undefined);
+  const importedBy = (node) => {
+    let found;
+    const visit = (child) => {
+      if (found) return;
+      if (ts.isCallExpression(child) && child.expression.kind === ts.SyntaxKind.ImportKeyword) found = text(child.arguments[0]);
+      else ts.forEachChild(child, visit);
+    };
+    visit(node);
+    return found;
+  };
+  const visit = (node) => {
+    if (ts.isObjectLiteralExpression(node)) {
+      const property = (name) => node.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText(tree) === name)?.initializer;
+      const routePath = text(property('path'));
+      const loader = property('loadComponent');
+      const redirectTo = text(property('redirectTo'));
+      const imported = loader && importedBy(loader);
+      if (routePath !== undefined && imported) routes.push({ path: routePath, module: path.join(path.dirname(file), imported) });
+      else if (routePath !== undefined && redirectTo !== undefined) routes.push({ path: routePath, redirectTo });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return routes;
+}
+
+/**
+ * Path pattern → the chunk its screen's code is in, and the redirects: the screens' modules from
+ * the route table, their chunks from the build's statistics (`ng build --stats-json`, whose
+ * inputs are named relative to `root`). Throws when a screen's module is in no chunk, so that a
+ * changed build fails rather than quietly dropping the preloads.
+ */
+export function lazyRoutes(routes, stats, root = ROOT) {
+  const chunkOf = new Map();
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    for (const input of Object.keys(output.inputs ?? {})) chunkOf.set(input.replace(/\.[cm]?[jt]s$/, ''), file);
+  }
+  const screens = {};
+  const redirects = {};
+  for (const route of routes) {
+    if (route.redirectTo !== undefined) {
+      redirects[route.path] = route.redirectTo;
+      continue;
+    }
+    const module = path.relative(root, route.module).split(path.sep).join('/');
+    const chunk = chunkOf.get(module);
+    if (!chunk) throw new Error(`the build's statistics put ${module} (route "${route.path}") in no chunk`);
+    screens[route.path] = chunk;
+  }
+  return { screens, redirects };
 }
 
 /**
  * Path pattern → the files to preload for it (the screen's code, what it imports and the
- * pictures it names), from the bundled route table in `main`. Throws
- * when the table can't be found, so that a changed bundle format fails the build rather than
- * quietly dropping the preloads.
+ * pictures it names), from `lazyRoutes`' answer. Throws when there are no screens.
  */
-export function screenPreloads(read, main, initial) {
-  const source = read(main);
+export function screenPreloads(read, { screens, redirects }, initial) {
   const map = {};
-  for (const [route, chunk] of Object.entries(lazyRoutes(source))) {
+  for (const [route, chunk] of Object.entries(screens)) {
     // Pictures first: one small file each, often the largest thing the screen paints.
     map[route] = [...picturesNamed(read, chunk), ...staticClosure(read, chunk, initial)];
   }
-  if (Object.keys(map).length === 0) throw new Error(`no lazy routes found in ${main}`);
-  for (const [, , route, , target] of source.matchAll(REDIRECT)) if (map[target]) map[route] = map[target];
+  if (Object.keys(map).length === 0) throw new Error('the route table has no lazy screens');
+  for (const [route, target] of Object.entries(redirects)) if (map[target]) map[route] = map[target];
   return map;
 }
 
@@ -122,9 +184,11 @@ export function preloadScript(map) {
 
 /**
  * A built app in `dist`: its index.html, the module scripts that names (`main` among them), the
- * files written and a reader that fails on a file the build did not write.
+ * files written, a reader that fails on a file the build did not write, `stats()`: the builder's
+ * stats.json, and `routes()`: the screens' chunks (see lazyRoutes) from it and the route table
+ * `routesFile`.
  */
-export function builtApp(dist) {
+export function builtApp(dist, { routesFile = ROUTES_FILE, root = ROOT } = {}) {
   const indexFile = path.join(dist, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const scripts = [...html.matchAll(/<script src="([\w.-]+\.js)" type="module">/g)].map((m) => m[1]);
@@ -135,16 +199,22 @@ export function builtApp(dist) {
     if (!files.has(name)) throw new Error(`${name} is imported but not in ${dist}`);
     return readFileSync(path.join(dist, name), 'utf8');
   };
-  return { indexFile, html, scripts, main, files, read };
+  const stats = () => {
+    const statsFile = [path.join(dist, 'stats.json'), path.join(dist, '..', 'stats.json')].find((file) => existsSync(file));
+    if (!statsFile) throw new Error(`no stats.json beside ${dist} (build with --stats-json)`);
+    return JSON.parse(readFileSync(statsFile, 'utf8'));
+  };
+  const routes = () => lazyRoutes(routeTable(readFileSync(routesFile, 'utf8'), routesFile), stats(), root);
+  return { indexFile, html, scripts, main, files, read, stats, routes };
 }
 
 /**
  * Adds (or replaces) in `dist`'s index.html the preloading script and module preloads of what
  * start-up imports on every path; returns { map, startUp } (path → files, the start-up chunks).
  */
-export function addScreenPreloads(dist) {
-  const { indexFile, html, scripts, main, read } = builtApp(dist);
-  const map = screenPreloads(read, main, new Set(scripts));
+export function addScreenPreloads(dist, where = {}) {
+  const { indexFile, html, scripts, main, read, routes } = builtApp(dist, where);
+  const map = screenPreloads(read, routes(), new Set(scripts));
   const startUp = startUpImports(read, main);
   const cleaned = html
     .replace(new RegExp(`<script ${MARKER}>.*?</script>`, 's'), '')

@@ -9,9 +9,12 @@ import chromiumSetup from './chromium.cjs';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Environment of every app build of the scripts. Angular's chunk optimisation (a second bundling
- * pass) merges the start-up code into two files where esbuild leaves some twenty-five, and stops
- * code that only lazy screens use from landing in the start-up files through shared modules.
+ * Environment of every app build of the scripts. NG_BUILD_OPTIMIZE_CHUNKS switches on Angular's
+ * chunk optimisation (a second bundling pass, with the rolldown that package.json pins): an
+ * undocumented switch of @angular/build, which is pinned too. It merges the start-up code into two
+ * files where esbuild leaves some twenty-five, and stops code that only lazy screens use from
+ * landing in the start-up files through shared modules; without it Lighthouse scores /login about
+ * ten points lower. Should a later @angular/build drop it, the build still works, only slower to start.
  */
 export const BUILD_ENV = { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 

@@ -9,7 +9,7 @@ import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { rolldown } from 'rolldown';
-import { builtApp, lazyRoutes, staticImports } from './screen-preloads.mjs';
+import { builtApp, directImports, staticImports } from './screen-preloads.mjs';
 
 /** The screens a cold start opens, in order: the welcome slides open every start and lead to the login. */
 export const START_UP_SCREENS = ['welcome', 'login'];
@@ -26,15 +26,15 @@ export function importsFirst(read, file, skip) {
  * For each start-up screen, the chunks its code imports and no earlier screen's does, cut in
  * import order into groups of at most `maxGzip`: a group imports only from earlier groups, main
  * and the files `initial` that index.html loads anyway, so merging keeps the order the code runs in.
+ * `routes`: path → the chunk of its screen (the `screens` of lazyRoutes).
  */
-export function startUpGroups(read, main, initial, { screens = START_UP_SCREENS, maxGzip = GROUP_MAX_GZIP, size } = {}) {
+export function startUpGroups(read, routes, initial, { screens = START_UP_SCREENS, maxGzip = GROUP_MAX_GZIP, size } = {}) {
   const gzipOf = size ?? ((file) => gzipSync(read(file), { level: 9 }).length);
-  const routes = lazyRoutes(read(main));
   const taken = new Set(initial);
   const groups = [];
   for (const screen of screens) {
     const chunk = routes[screen];
-    if (!chunk) throw new Error(`no lazy route "${screen}" in ${main}`);
+    if (!chunk) throw new Error(`no lazy route "${screen}" in the route table`);
     // The screen's own chunk stays its own: it is what the route loads.
     let group = null;
     let part = 0;
@@ -50,6 +50,37 @@ export function startUpGroups(read, main, initial, { screens = START_UP_SCREENS,
   return groups;
 }
 
+// Ionic's date picker and select, whose code comes with the modal and the popover they open in.
+const OVERLAY_SOURCES = /@ionic\/core\/components\/ion-(?:datetime|select)\.js$/;
+
+/**
+ * The chunks whose sources match `sources`, with every chunk that only they, and files that import
+ * them, import: one group, so that the screens with a date picker or a select share one chunk of
+ * Ionic's pickers and overlays instead of three of 17-22 kB gzip, and no file fetches more code
+ * than before. None of `skip` (main, the screens' own chunks, the start-up groups).
+ */
+export function overlayGroup(read, stats, skip, sources = OVERLAY_SOURCES) {
+  const files = Object.keys(stats.outputs).filter((file) => file.endsWith('.js') && !skip.has(file));
+  const group = new Set(files.filter((file) => Object.keys(stats.outputs[file].inputs ?? {}).some((input) => sources.test(input))));
+  if (group.size === 0) return [];
+  const all = Object.keys(stats.outputs).filter((file) => file.endsWith('.js'));
+  const importers = new Map();
+  for (const file of all) for (const imported of directImports(read, file)) importers.set(imported, [...(importers.get(imported) ?? []), file]);
+  const reachesGroup = (file) => group.has(file) || staticImports(read, file, []).some((imported) => group.has(imported));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const file of files) {
+      const by = importers.get(file);
+      if (group.has(file) || !by) continue;
+      if (by.every(reachesGroup)) {
+        group.add(file);
+        grew = true;
+      }
+    }
+  }
+  return [...group];
+}
+
 const MODULE_PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
 
 /**
@@ -57,9 +88,12 @@ const MODULE_PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
  * main, its chunks as modules), and points index.html and stats.json at the new files. Resolves
  * to the groups and the files written. `maxGzip` as for startUpGroups.
  */
-export async function groupStartUpChunks(dist, { maxGzip = GROUP_MAX_GZIP } = {}) {
-  const { indexFile, html, scripts, main, files, read } = builtApp(dist);
-  const groups = startUpGroups(read, main, new Set(scripts), { maxGzip });
+export async function groupStartUpChunks(dist, { maxGzip = GROUP_MAX_GZIP, ...where } = {}) {
+  const { indexFile, html, scripts, main, files, read, stats, routes } = builtApp(dist, where);
+  const screens = routes().screens;
+  const groups = startUpGroups(read, screens, new Set(scripts), { maxGzip });
+  const overlays = overlayGroup(read, stats(), new Set([...scripts, ...Object.values(screens), ...groups.flatMap((group) => group.files)]));
+  if (overlays.length) groups.push({ screen: 'overlays', part: 1, files: overlays });
   const groupOf = new Map(groups.flatMap((group, index) => group.files.map((file) => [file, index])));
   const withMaps = existsSync(path.join(dist, `${main}.map`));
 

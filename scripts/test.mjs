@@ -1,4 +1,4 @@
-// `npm test`: unit tests, server tests, the local build and the browser tests, in this order.
+// `npm test`: the lint, unit tests, server tests, the local build and the browser tests, in this order.
 // Stops at the first failing step; always ends with the line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
@@ -69,6 +69,8 @@ function runStep(cmd, args, env = {}) {
 }
 
 const steps = [
+  // One check: passed when ESLint reports no error.
+  { name: 'lint', cmd: 'npx', args: ['eslint', 'src'], counts: (_output, code) => ({ passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 }) },
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], counts: vitestCounts },
   { name: 'server tests', cmd: 'npm', args: ['run', '--silent', 'test:server'], counts: nodeTestCounts },
   { name: 'local build', cmd: process.execPath, args: ['scripts/build.mjs', '--configuration', 'local'] },
@@ -99,7 +101,7 @@ async function main() {
     console.log(`\n[test] ── ${step.name}: ${step.cmd} ${step.args.join(' ')}`);
     step.before?.();
     const { code, output } = await runStep(step.cmd, step.args, step.env);
-    const counts = step.counts?.(output);
+    const counts = step.counts?.(output, code);
     if (counts) {
       passed += counts.passed;
       failed += counts.failed;

@@ -3,7 +3,7 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { FirstScreenService } from './app/Service/first-screen.service';
 import { SETTINGS_LOADED, loadSettings } from './app/settings';
-import { loadNoticeElements } from './app/shared/ionic/overlays';
+import { loadOverlayControllers } from './app/shared/overlays';
 import { screenFor } from './app/app.routes';
 
 // Start on the first screen's code. A built index.html has already asked for its files; the
@@ -26,7 +26,7 @@ new Promise((resolve) => setTimeout(resolve))
     const warm = (work: () => Promise<unknown>) => void firstScreen.later(work).catch(() => undefined);
     const settingsLoaded = appRef.injector.get(SETTINGS_LOADED);
     warm(settingsLoaded);
-    warm(loadNoticeElements);
+    warm(loadOverlayControllers);
     // The queue waits for the loader's code, not for the library, which may be slow to come.
     warm(() =>
       settingsLoaded()

@@ -1,7 +1,6 @@
-// Unit tests only. Screens with selects, date pickers or overlays start loading Ionic's overlay
-// elements in the background, and the first toast or loading overlay loads its own; the test
-// files share one environment per worker, so each file waits for those loads to end and none is
+// Unit tests only. The first overlay loads Ionic's overlay controllers in the background; the test
+// files share one environment per worker, so each file waits for that load to end and none is
 // still under way when that environment goes.
-import { loadNoticeElements, loadOverlayElements } from './app/shared/ionic/overlays';
+import { loadOverlayControllers } from './app/shared/overlays';
 
-afterAll(() => Promise.allSettled([loadOverlayElements(), loadNoticeElements()]));
+afterAll(() => Promise.allSettled([loadOverlayControllers()]));

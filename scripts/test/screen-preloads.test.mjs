@@ -4,12 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
-import { addScreenPreloads, preloadScript, screenPreloads, startUpImports } from '../screen-preloads.mjs';
+import { addScreenPreloads, lazyRoutes, preloadScript, routeTable, screenPreloads, startUpImports } from '../screen-preloads.mjs';
 
-// A bundle as the build writes it: the route table in main (a loader bare or wrapped in a call),
-// screens importing shared chunks.
+// A bundle as the build writes it: screens importing shared chunks.
 const FILES = {
-  'main-A.js': 'const r=[{path:``,redirectTo:`welcome`,pathMatch:`full`},{path:`welcome`,loadComponent:()=>import(`./chunk-W.js`).then(e=>e.W)},{path:`leave-apply/:id/:data`,loadComponent:q(()=>import(`./chunk-L.js`).then(e=>e.L))}];',
+  'main-A.js': 'const r=[];',
   // The welcome screen names its pictures twice and shows one lazily (a template's attributes, not
   // preloaded); shared chunks' pictures are not the screen's own.
   'chunk-W.js':
@@ -25,8 +24,58 @@ const read = (name) => {
   return FILES[name];
 };
 
+// A route table as the app writes it: a redirect, a loader bare or wrapped in a call, one in a
+// nested list, and objects that are no routes.
+const ROUTES_SOURCE = `
+const screens: ScreenRoute[] = [
+  { path: '', redirectTo: 'welcome', pathMatch: 'full' },
+  { path: 'welcome', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
+  { path: \`leave-apply/:id/:data\`, loadComponent: screenLoader(() => import('./leave-apply/leave-apply.page').then((m) => m.Page)) },
+  { path: 'tabs', children: [{ path: 'home', loadComponent: () => import('./home/home.page') }] },
+  { path: 'no-screen', data: { title: 'x' } },
+];
+const options = { path: 'not-a-route' };
+`;
+const ROUTES_FILE = '/repo/src/app/app.routes.ts';
+
+describe('the route table', () => {
+  const routes = routeTable(ROUTES_SOURCE, ROUTES_FILE);
+
+  it('lists the redirects and the screens with their modules, in order', () => {
+    assert.deepEqual(routes, [
+      { path: '', redirectTo: 'welcome' },
+      { path: 'welcome', module: '/repo/src/app/welcome/welcome.page' },
+      { path: 'leave-apply/:id/:data', module: '/repo/src/app/leave-apply/leave-apply.page' },
+      { path: 'home', module: '/repo/src/app/home/home.page' },
+    ]);
+  });
+
+  // The builder's statistics: each chunk with the sources it holds.
+  const stats = {
+    outputs: {
+      'main-A.js': { inputs: { 'src/main.ts': {}, 'src/app/app.routes.ts': {} } },
+      'chunk-W.js': { inputs: { 'src/app/welcome/welcome.page.ts': {} } },
+      'chunk-L.js': { inputs: { 'src/app/leave-apply/leave-apply.page.ts': {}, 'src/app/leave-apply/leave-apply.rules.ts': {} } },
+      'chunk-H.js': { inputs: { 'src/app/home/home.page.ts': {} } },
+    },
+  };
+
+  it("finds each screen's chunk in the builder's statistics", () => {
+    assert.deepEqual(lazyRoutes(routes, stats, '/repo'), {
+      screens: { welcome: 'chunk-W.js', 'leave-apply/:id/:data': 'chunk-L.js', home: 'chunk-H.js' },
+      redirects: { '': 'welcome' },
+    });
+  });
+
+  it('fails when a screen is in no chunk, rather than dropping its preloads', () => {
+    const { 'chunk-H.js': _home, ...outputs } = stats.outputs;
+    assert.throws(() => lazyRoutes(routes, { outputs }, '/repo'), /src\/app\/home\/home\.page \(route "home"\) in no chunk/);
+  });
+});
+
 describe('screen preloads', () => {
-  const map = screenPreloads(read, 'main-A.js', new Set(['main-A.js', 'polyfills-B.js']));
+  const routes = { screens: { welcome: 'chunk-W.js', 'leave-apply/:id/:data': 'chunk-L.js' }, redirects: { '': 'welcome' } };
+  const map = screenPreloads(read, routes, new Set(['main-A.js', 'polyfills-B.js']));
 
   it('lists each screen with everything it imports statically, once, and the redirect with its target', () => {
     assert.deepEqual(map, {
@@ -36,8 +85,8 @@ describe('screen preloads', () => {
     });
   });
 
-  it('fails when the route table is not where the build puts it', () => {
-    assert.throws(() => screenPreloads((n) => (n === 'main-A.js' ? 'const r=[]' : ''), 'main-A.js', new Set()), /no lazy routes/);
+  it('fails when the route table has no screens', () => {
+    assert.throws(() => screenPreloads(read, { screens: {}, redirects: {} }, new Set()), /no lazy screens/);
   });
 
   /** The links the inline script adds when index.html is opened at `pathname`. */
@@ -91,8 +140,12 @@ describe('what start-up imports on every path', () => {
       writeFileSync(path.join(dist, 'main-M.js'), 'const r=[{path:`welcome`,loadComponent:()=>import(`./chunk-W.js`)}];const g=()=>import(`./chunk-G.js`);');
       writeFileSync(path.join(dist, 'chunk-W.js'), 'export{W};');
       writeFileSync(path.join(dist, 'chunk-G.js'), GESTURE);
-      assert.deepEqual(addScreenPreloads(dist).startUp, ['chunk-G.js']);
-      addScreenPreloads(dist);
+      const routesFile = path.join(dist, 'app.routes.ts');
+      writeFileSync(routesFile, "const routes = [{ path: 'welcome', loadComponent: () => import('./welcome.page') }];");
+      writeFileSync(path.join(dist, 'stats.json'), JSON.stringify({ outputs: { 'chunk-W.js': { inputs: { 'welcome.page.ts': {} } } } }));
+      const where = { routesFile, root: dist };
+      assert.deepEqual(addScreenPreloads(dist, where).startUp, ['chunk-G.js']);
+      addScreenPreloads(dist, where);
       const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
       assert.equal(html.match(/<link rel="modulepreload" href="chunk-G.js"[^>]*>/g)?.length, 1);
       assert.equal(html.match(/<script data-screen-preloads>/g)?.length, 1);

@@ -1,20 +1,25 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { groupStartUpChunks, importsFirst, startUpGroups } from '../start-up-chunks.mjs';
+import { groupStartUpChunks, importsFirst, overlayGroup, startUpGroups } from '../start-up-chunks.mjs';
 
 const ROUTES =
   'const r=[{path:`welcome`,loadComponent:()=>import(`./chunk-W.js`).then(e=>e.W)},' +
   '{path:`login`,loadComponent:()=>import(`./chunk-L.js`).then(e=>e.L)},' +
   '{path:`home`,loadComponent:()=>import(`./chunk-H.js`).then(e=>e.H)}];';
 
+// The same table as the app's source writes it; the build's statistics name each chunk's sources src/<chunk>.ts.
+const ROUTES_SOURCE =
+  "const routes = [{ path: 'welcome', loadComponent: () => import('./chunk-W.js') }, " +
+  "{ path: 'login', loadComponent: () => import('./chunk-L.js') }, { path: 'home', loadComponent: () => import('./chunk-H.js') }];";
+
 describe('start-up groups', () => {
   // W imports C (content); L imports C, B (button, which imports R, ripple) and I (input, which imports B).
   const FILES = {
-    'main-M.js': ROUTES,
+    'main-M.js': '',
     'chunk-W.js': 'import"./main-M.js";import"./chunk-C.js";',
     'chunk-L.js': 'import"./main-M.js";import"./chunk-C.js";import"./chunk-I.js";import"./chunk-B.js";',
     'chunk-C.js': 'import"./main-M.js";',
@@ -28,6 +33,7 @@ describe('start-up groups', () => {
     return FILES[name];
   };
   const initial = new Set(['main-M.js', 'polyfills-P.js']);
+  const routes = { welcome: 'chunk-W.js', login: 'chunk-L.js', home: 'chunk-H.js' };
 
   it('lists what a file imports with every file after the files it imports', () => {
     assert.deepEqual(importsFirst(read, 'chunk-L.js', initial), ['chunk-C.js', 'chunk-R.js', 'chunk-B.js', 'chunk-I.js']);
@@ -54,7 +60,7 @@ describe('start-up groups', () => {
   ];
   for (const { name, maxGzip, groups } of cases) {
     it(name, () => {
-      const found = startUpGroups(read, 'main-M.js', initial, { maxGzip, size: () => 10 });
+      const found = startUpGroups(read, routes, initial, { maxGzip, size: () => 10 });
       assert.deepEqual(
         found.map(({ screen, part, files }) => ({ screen, part, files })),
         groups,
@@ -63,7 +69,36 @@ describe('start-up groups', () => {
   }
 
   it('fails when a start-up screen is missing from the route table', () => {
-    assert.throws(() => startUpGroups(read, 'main-M.js', initial, { screens: ['welcome', 'sign-in'] }), /no lazy route "sign-in"/);
+    assert.throws(() => startUpGroups(read, routes, initial, { screens: ['welcome', 'sign-in'] }), /no lazy route "sign-in"/);
+  });
+});
+
+describe("the pickers' overlay group", () => {
+  // Screens A (a date picker) and B (a select) import the pickers' chunks D and S, and the modal
+  // and popover code MP that both pickers import too; U is shared with the sign-in screen L.
+  const FILES = {
+    'main-M.js': '',
+    'chunk-A.js': 'import"./chunk-D.js";import"./chunk-MP.js";',
+    'chunk-B.js': 'import"./chunk-S.js";import"./chunk-MP.js";import"./chunk-U.js";',
+    'chunk-L.js': 'import"./chunk-U.js";',
+    'chunk-D.js': 'import"./chunk-MP.js";',
+    'chunk-S.js': 'import"./chunk-MP.js";import"./chunk-U.js";',
+    'chunk-MP.js': '',
+    'chunk-U.js': '',
+  };
+  const read = (name) => FILES[name];
+  const sources = { 'chunk-D.js': 'ion-datetime.js', 'chunk-S.js': 'ion-select.js', 'chunk-MP.js': 'p-Modal.js', 'chunk-U.js': 'p-Util.js' };
+  const stats = {
+    outputs: Object.fromEntries(Object.keys(FILES).map((f) => [f, { inputs: { [`node_modules/@ionic/core/components/${sources[f] ?? f}`]: {} } }])),
+  };
+  const skip = new Set(['main-M.js', 'chunk-A.js', 'chunk-B.js', 'chunk-L.js']);
+
+  it('holds the pickers and what only the screens with a picker import, not what the sign-in screen shares', () => {
+    assert.deepEqual(overlayGroup(read, stats, skip).sort(), ['chunk-D.js', 'chunk-MP.js', 'chunk-S.js']);
+  });
+
+  it('is empty in a build without pickers', () => {
+    assert.deepEqual(overlayGroup(read, stats, new Set([...skip, 'chunk-D.js', 'chunk-S.js'])), []);
   });
 });
 
@@ -85,6 +120,8 @@ describe('regrouping a build', () => {
     dirs.push(dist);
     for (const [name, code] of Object.entries(FILES)) writeFileSync(path.join(dist, name), code);
     writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>');
+    mkdirSync(path.join(dist, 'src'));
+    writeFileSync(path.join(dist, 'src', 'app.routes.ts'), ROUTES_SOURCE);
     writeFileSync(
       path.join(dist, 'stats.json'),
       JSON.stringify({ inputs: {}, outputs: Object.fromEntries(Object.keys(FILES).map((f) => [f, { bytes: 1, inputs: { [`src/${f}.ts`]: { bytesInOutput: 1 } } }])) }),
@@ -101,7 +138,7 @@ describe('regrouping a build', () => {
   for (const { name, options, groups: expectedGroups, files: fileCount } of cases) {
     it(`${name}: the code runs as before, and index.html and the stats name the new files`, async () => {
       const dist = writeBuild();
-      const { main, files, groups } = await groupStartUpChunks(dist, options);
+      const { main, files, groups } = await groupStartUpChunks(dist, { ...options, routesFile: path.join(dist, 'src', 'app.routes.ts'), root: dist });
       assert.deepEqual(
         groups.map((g) => g.files),
         expectedGroups,

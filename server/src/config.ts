@@ -10,6 +10,8 @@ export const DEFAULT_CORS_ORIGINS = [
   'http://localhost:*',
   'http://127.0.0.1:*',
   'capacitor://localhost',
+  // The Android web view's origin.
+  'https://localhost',
   'ionic://localhost',
   'http://localhost',
 ];

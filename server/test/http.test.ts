@@ -28,7 +28,7 @@ describe('HTTP surface', () => {
       },
     });
 
-  for (const origin of ['http://localhost:8100', 'http://127.0.0.1:4200', 'http://localhost', 'capacitor://localhost', 'ionic://localhost']) {
+  for (const origin of ['http://localhost:8100', 'http://127.0.0.1:4200', 'http://localhost', 'capacitor://localhost', 'https://localhost', 'ionic://localhost']) {
     test(`preflight from ${origin} is allowed with the app's headers`, async () => {
       const res = await preflight(origin);
       assert.equal(res.statusCode, 204);

@@ -8,11 +8,12 @@ import { defineCustomElement as defineSplitPane } from '@ionic/core/components/i
 import { filter, map } from 'rxjs';
 import { CompanyRecord, UserRecord } from './api/models';
 import { isRecord } from './api/records';
-import { ShellAppHelpersAfterFirstScreen, ShellRouterOutlet } from './ionic-shell';
-import { IonApp } from './shared/ionic/app';
-import { IonContent } from './shared/ionic/content';
-import { IonMenu } from './shared/ionic/menu';
-import { MenuController } from './shared/ionic/menu-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ShellAppHelpersAfterFirstScreen } from './ionic-shell';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { MenuController } from './Service/menu-controller';
 import { MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
 import { followDeviceBackButton } from './Service/device-back-button';
 import { EventsService } from './Service/events.service';
@@ -34,7 +35,7 @@ class SplitPaneDefinedWithMenu {}
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [ShellRouterOutlet, IonApp, ShellAppHelpersAfterFirstScreen, SplitPaneDefinedWithMenu, IonMenu, IonContent, SideMenuEntriesComponent],
+  imports: [IonRouterOutlet, IonApp, ShellAppHelpersAfterFirstScreen, SplitPaneDefinedWithMenu, IonMenu, IonContent, SideMenuEntriesComponent],
 })
 export class AppComponent {
   private readonly storage = inject(StorageService);
@@ -65,7 +66,7 @@ export class AppComponent {
   private readonly openedOnce = signal(false);
   protected readonly entriesBuilt = computed(() => this.menuEnabled() || this.openedOnce());
   private readonly menu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
-  private readonly outlet = viewChild(ShellRouterOutlet);
+  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
     const firstScreen = inject(FirstScreenService);

@@ -1,5 +1,14 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { APP_BOOTSTRAP_LISTENER, ApplicationConfig, Provider, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  APP_BOOTSTRAP_LISTENER,
+  ApplicationConfig,
+  ErrorHandler,
+  Provider,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import {
   RouteReuseStrategy,
   Router,
@@ -9,10 +18,11 @@ import {
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonicShell } from './ionic-shell';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { provideIonicShell } from './ionic-shell';
 import { FirstScreenService, PreloadAfterFirstScreen } from './Service/first-screen.service';
+import { LogErrorHandler } from './Service/log-error-handler';
 import { LogService } from './Service/log.service';
 import { StorageService } from './Service/storage.service';
 import { AppSettings, provideLoadingSettings } from './settings';
@@ -24,6 +34,9 @@ export function appConfig(loadSettings: () => Promise<AppSettings>): Application
       // No Zone.js: views update from signals, template events and markForCheck, so state
       // changed in callbacks Angular does not wrap (overlays, plugins, timers) lives in signals.
       provideZonelessChangeDetection(),
+      // Uncaught errors and unhandled rejections go to the log, scrubbed of secrets.
+      provideBrowserGlobalErrorListeners(),
+      { provide: ErrorHandler, useClass: LogErrorHandler },
       provideLoadingSettings(loadSettings),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideIonicShell({}),

@@ -1,7 +1,8 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ShellAppHelpersAfterFirstScreen } from './ionic-shell';
 import { FirstScreenService } from './Service/first-screen.service';
-import { IonApp } from './shared/ionic/app';
+import { IonApp } from '@ionic/angular/ion-app';
 
 describe('ShellAppHelpersAfterFirstScreen', () => {
   function attach(element: object) {
@@ -9,7 +10,7 @@ describe('ShellAppHelpersAfterFirstScreen', () => {
     const idle = new Promise<void>((resolve) => (screenIdle = resolve));
     TestBed.configureTestingModule({
       providers: [
-        { provide: IonApp, useValue: { el: element } },
+        { provide: ElementRef, useValue: new ElementRef(element) },
         { provide: FirstScreenService, useValue: { idle } },
       ],
     });

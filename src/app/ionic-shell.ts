@@ -1,33 +1,14 @@
-import { DOCUMENT, Location } from '@angular/common';
-import {
-  Attribute,
-  Component,
-  Directive,
-  ElementRef,
-  EnvironmentProviders,
-  NgZone,
-  Optional,
-  SkipSelf,
-  ViewChild,
-  ViewContainerRef,
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-} from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { AngularDelegate, ConfigToken, IonRouterOutlet as IonicRouterOutletBase, provideComponentInputBinding } from '@ionic/angular/common';
+import { DOCUMENT } from '@angular/common';
+import { Directive, ElementRef, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { FirstScreenService } from './Service/first-screen.service';
-import { IonApp } from './shared/ionic/app';
 
-/*
- * The start-up code uses Ionic's common layer and its element build directly:
- * `@ionic/angular/standalone` is one module that defines every Ionic element, so
- * neither start-up nor any screen imports it (see shared/ionic/element.ts).
+/**
+ * What `provideIonicAngular` sets up, without its modal and popover controllers, which the app
+ * does not use: they bring the modal's and the popover's code into the start-up bundle (18 kB
+ * gzip). The screens' inline modals come with their own chunks.
  */
-
-/** What `provideIonicAngular` sets up, for the start-up bundle. */
 export function provideIonicShell(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
@@ -41,31 +22,6 @@ export function provideIonicShell(config: IonicConfig = {}): EnvironmentProvider
   ]);
 }
 
-/** Ionic's stack-keeping router outlet (page transitions, screens kept in history). */
-@Component({
-  selector: 'ion-router-outlet',
-  host: { 'data-outlet': 'shell' },
-  template: '<ng-container #outletContent><ng-content /></ng-container>',
-})
-export class ShellRouterOutlet extends IonicRouterOutletBase {
-  // Resolved before the first change detection so pages are created inside the outlet.
-  @ViewChild('outletContent', { read: ViewContainerRef, static: true }) override outletContent!: ViewContainerRef;
-
-  constructor(
-    @Attribute('name') name: string,
-    @Optional() @Attribute('tabs') tabs: string,
-    commonLocation: Location,
-    elementRef: ElementRef,
-    router: Router,
-    zone: NgZone,
-    activatedRoute: ActivatedRoute,
-    @SkipSelf() @Optional() parentOutlet: ShellRouterOutlet,
-  ) {
-    defineRouterOutlet();
-    super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
-  }
-}
-
 /**
  * Ionic's app element fetches its helpers (tap ripple, input and keyboard assists, back button,
  * focus ring) at the browser's first idle moment, through its own `rIC` hook. That moment can
@@ -76,8 +32,8 @@ export class ShellRouterOutlet extends IonicRouterOutletBase {
 @Directive({ selector: 'ion-app' })
 export class ShellAppHelpersAfterFirstScreen {
   constructor() {
-    // Injected first so that the element is defined, and has its hook, by now.
-    const element = inject(IonApp).el as unknown as { rIC?: unknown };
+    // Ionic's IonApp, imported beside this directive, has defined the element, and its hook, by now.
+    const element = inject<ElementRef<{ rIC?: unknown }>>(ElementRef).nativeElement;
     const firstScreen = inject(FirstScreenService);
     if (typeof element.rIC === 'function') {
       element.rIC = (work: () => void) => void firstScreen.idle.then(work);

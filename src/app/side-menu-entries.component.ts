@@ -15,12 +15,12 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { APP_PAGES, LABELS, MenuEntry } from './menu';
-import { IonIcon } from './shared/ionic/icon';
-import { IonItem } from './shared/ionic/item';
-import { IonLabel } from './shared/ionic/label';
-import { IonList } from './shared/ionic/list';
-import { IonListHeader } from './shared/ionic/list-header';
-import { IonMenuToggle } from './shared/ionic/menu-toggle';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 
 // The icons of the entries (named in menu.ts) and of Logout.
 addIcons({

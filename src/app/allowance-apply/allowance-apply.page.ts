@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '../shared/ionic/button';
-import { IonContent } from '../shared/ionic/content';
-import { IonInput } from '../shared/ionic/input';
-import { IonItem } from '../shared/ionic/item';
-import { IonList } from '../shared/ionic/list';
-import { IonTextarea } from '../shared/ionic/textarea';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { GeneralService } from '../api/general.service';
 import { textField } from '../api/records';
 import { AllowanceListLoad } from '../shared/allowance-list';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { IonContent } from '../shared/ionic/content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { GeneralService } from '../api/general.service';
 import { AdjustmentRecord } from '../api/models';
 import { textField } from '../api/records';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '../shared/ionic/content';
-import { IonHeader } from '../shared/ionic/header';
-import { IonTitle } from '../shared/ionic/title';
-import { IonToolbar } from '../shared/ionic/toolbar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** Placeholder screen, reached only by its address. */
 @Component({

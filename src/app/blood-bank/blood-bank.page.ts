@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { IonContent } from '../shared/ionic/content';
-import { IonItem } from '../shared/ionic/item';
-import { IonSelect } from '../shared/ionic/select';
-import { IonSelectOption } from '../shared/ionic/select-option';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { takeAnyContacts } from '../api/contact-answers';
 import { GeneralService } from '../api/general.service';
 import { ContactRecord } from '../api/models';

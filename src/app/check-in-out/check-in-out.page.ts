@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, syncOutline, warningOutline } from 'ionicons/icons';
-import { IonButton } from '../shared/ionic/button';
-import { IonContent } from '../shared/ionic/content';
-import { IonIcon } from '../shared/ionic/icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { coordinateText } from '../api/coordinates';
 import { mapQuestAddressLine, readMapQuestAnswer } from '../api/location-answers';
 import { textField } from '../api/records';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '../shared/ionic/content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AttendanceStatus, UserRecord } from '../api/models';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { parseStoredRecord } from '../Service/storage.service';

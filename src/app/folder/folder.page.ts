@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '../shared/ionic/content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, navigate } from 'ionicons/icons';
-import { IonButton } from '../shared/ionic/button';
-import { IonContent } from '../shared/ionic/content';
-import { IonIcon } from '../shared/ionic/icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { readBarikoiAnswer } from '../api/location-answers';
 import { AttendanceCheckBody, CheckInBody } from '../api/models';
 import { LatLngLiteral } from '../Service/maps-loader.service';

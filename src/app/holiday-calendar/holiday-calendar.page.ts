@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonContent } from '../shared/ionic/content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { GeneralService } from '../api/general.service';
 import { HolidayRecord } from '../api/models';
 import { textField } from '../api/records';

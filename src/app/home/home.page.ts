@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { logInOutline, logOutOutline } from 'ionicons/icons';
-import { IonContent } from '../shared/ionic/content';
-import { IonIcon } from '../shared/ionic/icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { NativeSettingsService } from '../Service/native-settings.service';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';

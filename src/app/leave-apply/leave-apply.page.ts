@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '../shared/ionic/button';
-import { IonContent } from '../shared/ionic/content';
-import { IonItem } from '../shared/ionic/item';
-import { IonList } from '../shared/ionic/list';
-import { IonToggle } from '../shared/ionic/toggle';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { GeneralService } from '../api/general.service';
 import { ApplicationForm } from '../shared/application-form';
 import { ChoiceSelectComponent } from '../shared/choice-select.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { IonContent } from '../shared/ionic/content';
-import { IonSpinner } from '../shared/ionic/spinner';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { GeneralService } from '../api/general.service';
 import { LeaveRecord } from '../api/models';
 import { AddButtonComponent } from '../shared/add-button.component';

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NavController } from '@ionic/angular/common';
 import type { CheckboxCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { IonButton } from '../shared/ionic/button';
-import { IonCheckbox } from '../shared/ionic/checkbox';
-import { IonContent } from '../shared/ionic/content';
-import { IonIcon } from '../shared/ionic/icon';
-import { IonInput } from '../shared/ionic/input';
-import { MenuController } from '../shared/ionic/menu-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { MenuController } from '../Service/menu-controller';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { EventsService } from '../Service/events.service';
 import { LogService } from '../Service/log.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { IonContent } from '../shared/ionic/content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { GeneralService } from '../api/general.service';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { ScreenLoad } from '../shared/list-load';

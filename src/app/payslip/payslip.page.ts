@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { cardOutline, chevronForwardOutline } from 'ionicons/icons';
-import { IonContent } from '../shared/ionic/content';
-import { IonIcon } from '../shared/ionic/icon';
-import { IonItem } from '../shared/ionic/item';
-import { IonLabel } from '../shared/ionic/label';
-import { IonList } from '../shared/ionic/list';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { GeneralService } from '../api/general.service';
 import { SalarySheetListAnswer, SalarySheetRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
-import { IonButton } from './ionic/button';
-import { IonIcon } from './ionic/icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'add-outline': addOutline });

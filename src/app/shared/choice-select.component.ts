@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { NamedEntry } from '../api/models';
 import { textField } from '../api/records';
-import { IonItem } from './ionic/item';
-import { IonSelect } from './ionic/select';
-import { IonSelectOption } from './ionic/select-option';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LabelMap, NO_LABELS, idKey, labelFor } from './status-labels';
 
 /**
@@ -20,7 +20,7 @@ import { LabelMap, NO_LABELS, idKey, labelFor } from './status-labels';
   template: `
     <ion-item>
       <ion-select [attr.label]="label()" interface="action-sheet" [placeholder]="placeholder()" [value]="value()" (ionChange)="onChange($event)">
-        @for (choice of options(); track $index) {
+        @for (choice of options(); track choice.value) {
           <ion-select-option [value]="choice.value">{{ choice.name }}</ion-select-option>
         }
       </ion-select>

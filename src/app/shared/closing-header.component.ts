@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { IonButton } from './ionic/button';
-import { IonButtons } from './ionic/buttons';
-import { IonHeader } from './ionic/header';
-import { IonIcon } from './ionic/icon';
-import { IonTitle } from './ionic/title';
-import { IonToolbar } from './ionic/toolbar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'close-outline': closeOutline });

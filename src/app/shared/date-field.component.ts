@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
-import { IonDatetime } from './ionic/datetime';
-import { IonItem } from './ionic/item';
-import { IonLabel } from './ionic/label';
-import { IonModal } from './ionic/modal';
-import { IonNote } from './ionic/note';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
 import { DAY_MONTH_YEAR_FORMAT, PICKER_MAX, PICKER_MIN, calendarDate, shownPickerDate } from './calendar-date';
 
 /**

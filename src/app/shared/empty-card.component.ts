@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
-import { IonIcon } from './ionic/icon';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'alert-circle-outline': alertCircleOutline });

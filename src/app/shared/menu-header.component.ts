@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from './ionic/buttons';
-import { IonHeader } from './ionic/header';
-import { IonMenuButton } from './ionic/menu-button';
-import { IonTitle } from './ionic/title';
-import { IonToolbar } from './ionic/toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** Header of the screens reached from the menu: product logo, extra buttons, then the menu button. */
 @Component({

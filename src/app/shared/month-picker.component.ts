@@ -14,11 +14,11 @@
  */
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
-import { IonDatetime } from './ionic/datetime';
-import { IonDatetimeButton } from './ionic/datetime-button';
-import { IonItem } from './ionic/item';
-import { IonLabel } from './ionic/label';
-import { IonModal } from './ionic/modal';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
 
 export interface MonthYear {
   month: number;

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard } from './ionic/card';
-import { IonCardContent } from './ionic/card-content';
-import { IonCardHeader } from './ionic/card-header';
-import { IonCardSubtitle } from './ionic/card-subtitle';
-import { IonCardTitle } from './ionic/card-title';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { textField } from '../api/records';
 import { formatWeekdayDate } from './format';
 

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
-import { IonRefresher } from './ionic/refresher';
-import { IonRefresherContent } from './ionic/refresher-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'chevron-down-circle-outline': chevronDownCircleOutline });

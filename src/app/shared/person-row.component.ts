@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, outp
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { textField } from '../api/records';
-import { IonIcon } from './ionic/icon';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'calendar-outline': calendarOutline });

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
-import { ActionSheetController } from './ionic/action-sheet-controller';
-import { AlertController } from './ionic/alert-controller';
-import { LoadingController } from './ionic/loading-controller';
-import { ToastController } from './ionic/toast-controller';
-import { onFirstUse } from './ionic/overlays';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { onFirstUse } from './overlays';
 import { Subject } from 'rxjs';
 import { UiService, actionsSheetButtons, restoreScreenReaders } from './ui.service';
 

@@ -1,12 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import type { ActionSheetButton, AlertOptions } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { close, constructOutline, trashOutline } from 'ionicons/icons';
-import { ActionSheetController } from './ionic/action-sheet-controller';
-import { AlertController } from './ionic/alert-controller';
-import { LoadingController } from './ionic/loading-controller';
-import { ToastController } from './ionic/toast-controller';
+import { loadOverlayControllers } from './overlays';
 import { LogService } from '../Service/log.service';
 
 // The icons named here; each chunk registers the ones it shows.
@@ -47,10 +44,7 @@ interface OverlayElement {
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly logger = inject(LogService);
 
   /** Counts navigations; an overlay remembers the count at the moment its screen asked for it. */
@@ -61,6 +55,17 @@ export class UiService {
     inject(Router).events.subscribe((event) => {
       if (event instanceof NavigationStart) this.closeLeftOverlays();
     });
+  }
+
+  /** Ionic's overlay controllers, whose chunk is fetched on first use. */
+  private async controllers() {
+    const chunk = await loadOverlayControllers();
+    return {
+      loading: this.injector.get(chunk.LoadingController),
+      toast: this.injector.get(chunk.ToastController),
+      alert: this.injector.get(chunk.AlertController),
+      actionSheet: this.injector.get(chunk.ActionSheetController),
+    };
   }
 
   private closeLeftOverlays(): void {
@@ -92,7 +97,7 @@ export class UiService {
   async showLoading(options: { autoDismiss?: boolean } = {}): Promise<LoadingHandle> {
     const visit = this.screenVisit;
     try {
-      const loading = await this.loadingCtrl.create({
+      const loading = await (await this.controllers()).loading.create({
         message: LOADING_MESSAGE,
         duration: options.autoDismiss ? AUTO_DISMISS_MS : 0,
       });
@@ -114,7 +119,7 @@ export class UiService {
 
   async presentToast(message: string): Promise<void> {
     try {
-      const toast = await this.toastCtrl.create({ message, duration: TOAST_DURATION_MS, position: 'bottom' });
+      const toast = await (await this.controllers()).toast.create({ message, duration: TOAST_DURATION_MS, position: 'bottom' });
       await toast.present();
     } catch (error) {
       this.logger.log(error);
@@ -124,7 +129,7 @@ export class UiService {
   /** "Confirm!" dialog: "Okay" runs the action; "Cancel" or a tap outside runs nothing. */
   async confirm(message: string, onOkay: () => void): Promise<void> {
     const visit = this.screenVisit;
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.controllers()).alert.create({
       header: 'Confirm!',
       message,
       buttons: [
@@ -137,13 +142,13 @@ export class UiService {
 
   async alert(options: AlertOptions): Promise<void> {
     const visit = this.screenVisit;
-    const alert = await this.alertCtrl.create(options);
+    const alert = await (await this.controllers()).alert.create(options);
     await this.presentFor(alert, visit);
   }
 
   async actionSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
     const visit = this.screenVisit;
-    const sheet = await this.actionSheetCtrl.create({ header, buttons });
+    const sheet = await (await this.controllers()).actionSheet.create({ header, buttons });
     await this.presentFor(sheet, visit);
   }
 

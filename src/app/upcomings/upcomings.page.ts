@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { SegmentChangeEventDetail } from '@ionic/core/components';
-import { IonContent } from '../shared/ionic/content';
-import { IonLabel } from '../shared/ionic/label';
-import { IonSegment } from '../shared/ionic/segment';
-import { IonSegmentButton } from '../shared/ionic/segment-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { readUpcomings } from '../api/contact-answers';
 import { GeneralService } from '../api/general.service';
 import { AnniversaryRecord, ContactRecord } from '../api/models';

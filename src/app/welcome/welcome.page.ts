@@ -1,10 +1,10 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { IonButton } from '../shared/ionic/button';
-import { IonContent } from '../shared/ionic/content';
-import { IonIcon } from '../shared/ionic/icon';
-import { MenuController } from '../shared/ionic/menu-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { MenuController } from '../Service/menu-controller';
 import { FirstScreenService } from '../Service/first-screen.service';
 import { followSlides } from './slide-strip';
 import { arrowForward } from '../shared/start-up-icons';
