@@ -2,7 +2,7 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { SwUpdate, provideServiceWorker, type UnrecoverableStateEvent, type VersionEvent } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import type { Observable } from 'rxjs';
-import { ToastController } from '../shared/ionic/toast-controller';
+import { loadOverlayControllers } from '../shared/overlays';
 import { APP_SETTINGS } from '../settings';
 import { LogService } from './log.service';
 
@@ -40,6 +40,7 @@ export function watchUpdates(updates: WorkerUpdates, ask: (reload: () => void) =
 
 /** Shows the update prompt as a toast that stays until the user reloads or swipes it away. */
 async function askToReload(injector: EnvironmentInjector, reload: () => void): Promise<void> {
+  const { ToastController } = await loadOverlayControllers();
   const toast = await injector.get(ToastController).create({
     message: UPDATE_MESSAGE,
     position: 'top',
