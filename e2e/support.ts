@@ -212,19 +212,36 @@ export interface AxeViolation {
 }
 
 /**
- * Runs axe-core (WCAG 2 A and AA rules) over the page as shown and returns the serious and critical
- * findings. Status badges are left out: their colours are fixed by the product, not by the theme.
+ * Runs every axe-core rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA over the page as shown,
+ * whatever the finding's impact. Status badges are left out: their colour pairs are fixed by the
+ * product, not by the theme.
  */
 export async function accessibilityViolations(page: Page): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  return page.evaluate(async () => {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const found: AxeViolation[] = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<any> } }).axe;
-    const result = await axe.run({ include: [document], exclude: [['app-status-badge']] }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
-    return (result.violations as any[])
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n: any) => String(n.target.join(' '))) }));
+    const result = await axe.run(
+      { include: [document], exclude: [['app-status-badge']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } },
+    );
+    return (result.violations as any[]).map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n: any) => String(n.target.join(' '))),
+    }));
   });
+  return found
+    .map((v) => ({ ...v, targets: v.targets.filter((t) => !(v.id === 'label-content-name-mismatch' && t === TOOLKIT_MONTH_TOGGLE)) }))
+    .filter((v) => v.targets.length > 0);
 }
+
+/**
+ * The toolkit's own calendar button that shows the month ("July 2026") and names itself "Show year
+ * picker" inside the date picker's shadow root; the app cannot rename it, so only this one
+ * finding on this one element is let through.
+ */
+const TOOLKIT_MONTH_TOGGLE = 'ion-datetime,.calendar-month-year-toggle';
 
 /** A real touch swipe from right to left across the element. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
