@@ -65,3 +65,82 @@ test.describe('dark theme', () => {
     await expect(pending).toHaveCSS('color', 'rgb(187, 95, 15)');
   });
 });
+
+test.describe('reduced motion', () => {
+  for (const reducedMotion of ['reduce', 'no-preference'] as const) {
+    test(`a phone set to "${reducedMotion}" gets ${reducedMotion === 'reduce' ? 'no' : ''} animated pages, menu and overlays`, async ({ browser }) => {
+      const context = await browser.newContext({ reducedMotion, baseURL: process.env.CREWLYNE_APP_URL });
+      const page = await context.newPage();
+      await page.goto('./');
+      await expect(screen(page).getByRole('button', { name: 'Skip' })).toBeVisible();
+      const animated = await page.evaluate(() => (window as unknown as { Ionic?: { config?: { get: (k: string, d: unknown) => unknown } } }).Ionic?.config?.get('animated', true));
+      expect(animated).toBe(reducedMotion !== 'reduce');
+      await context.close();
+    });
+  }
+});
+
+test.describe('focus', () => {
+  test("after a navigation the focus is on the new screen's heading", async ({ page }) => {
+    await signIn(page);
+    await page.locator('ion-menu-button').filter({ visible: true }).click();
+    await page.locator('ion-menu').locator('ion-item').filter({ hasText: /^Allowance$/ }).click();
+    await expect(page).toHaveURL(/\/allowance$/);
+    await settle(page);
+    await expect(screen(page).getByRole('heading', { level: 1, name: 'Allowance' })).toBeFocused();
+
+    // A closing header's title is the heading of its screen.
+    await screen(page).getByRole('button', { name: 'New allowance' }).click();
+    await expect(page).toHaveURL(/\/allowance-apply\//);
+    await settle(page);
+    await expect(screen(page).getByRole('heading', { level: 1 })).toBeFocused();
+  });
+
+  test('the open side menu keeps the focus inside; a closed sheet gives it back to what opened it', async ({ page }) => {
+    await signIn(page);
+    await page.locator('ion-menu-button').filter({ visible: true }).click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    // Once it has slid open, the menu holds the focus.
+    await expect.poll(() => menu.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      expect(await menu.evaluate((el) => el.contains(document.activeElement)), `after ${i + 1} Tab presses`).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/);
+
+    await page.goto('allowance');
+    await settle(page);
+    const card = screen(page).locator('.adjustment-card').filter({ has: page.locator('app-status-badge', { hasText: 'Pending' }) }).first();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const sheet = shown(page, 'ion-action-sheet');
+    await expect(sheet).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(card).toBeFocused();
+  });
+
+  test('the welcome dots are buttons: a tap, or the arrow keys, go to a slide', async ({ page }) => {
+    await page.goto('./');
+    const welcome = screen(page);
+    await expect(welcome.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+    const dots = welcome.getByRole('group', { name: 'Slides' }).getByRole('button');
+    await expect(dots).toHaveCount(5);
+    await dots.nth(0).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(welcome.getByRole('heading', { name: 'Notice Board' })).toBeInViewport({ ratio: 0.9 });
+    await expect(dots.nth(1)).toBeFocused();
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await page.keyboard.press('End');
+    await expect(welcome.getByRole('heading', { name: 'Ready to start?' })).toBeInViewport({ ratio: 0.9 });
+    await dots.nth(2).click();
+    await expect(welcome.getByRole('heading', { name: 'Leave and Attendance' })).toBeInViewport({ ratio: 0.9 });
+    await expect(welcome.locator('.dots .dot.current')).toHaveCount(1);
+    for (const dot of await dots.all()) {
+      const box = (await dot.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    }
+  });
+});

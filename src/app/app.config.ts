@@ -11,6 +11,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicShell } from './ionic-shell';
+import { shellSettings } from './shell-settings';
 import { routes } from './app.routes';
 import { FirstScreenService, PreloadAfterFirstScreen } from './Service/first-screen.service';
 import { LogService } from './Service/log.service';
@@ -26,7 +27,7 @@ export function appConfig(loadSettings: () => Promise<AppSettings>): Application
       provideZonelessChangeDetection(),
       provideLoadingSettings(loadSettings),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideIonicShell({}),
+      provideIonicShell(shellSettings()),
       provideHttpClient(withFetch()),
       provideRouter(
         routes,
