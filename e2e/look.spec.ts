@@ -144,3 +144,22 @@ test.describe('focus', () => {
     }
   });
 });
+
+test.describe('wide screens', () => {
+  for (const width of [768, 1280]) {
+    test(`${width} px: the heading lines up with the centred list, and the home tiles keep a tap's size`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await signIn(page);
+      const tile = screen(page).locator('app-landing-tiles .tile').first();
+      const tileBox = (await tile.boundingBox())!;
+      expect(tileBox.width).toBeGreaterThan(90);
+      expect(tileBox.width).toBeLessThan(170);
+
+      await page.goto('allowance');
+      await settle(page);
+      const heading = (await screen(page).getByRole('heading', { level: 1, name: 'Allowance' }).boundingBox())!;
+      const card = (await screen(page).locator('.adjustment-card').first().boundingBox())!;
+      expect(Math.abs(heading.x - card.x)).toBeLessThanOrEqual(1);
+    });
+  }
+});
