@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, api, expect, openMenu, screen, settle, signIn, storedToken, test } from './support';
+import { accessibilityViolations, api, directoryDrawn, expect, openMenu, screen, settle, signIn, storedToken, test } from './support';
 
 /** Something a screen opens over itself (a sheet, an alert, a picker, the side menu), and how. */
 interface Overlay {
@@ -115,12 +115,7 @@ const views: View[] = [
   { route: 'attendance', signedIn: true, overlays: [monthWheel] },
   { route: 'google-check-in-out', signedIn: true, overlays: [punchConfirm] },
   { route: 'check-in-out', signedIn: true, overlays: [punchConfirm] },
-  {
-    route: 'directory',
-    signedIn: true,
-    ready: async (page) => void (await expect(screen(page).locator('app-person-row').first()).toBeVisible()),
-    overlays: [firstRowSheet],
-  },
+  { route: 'directory', signedIn: true, ready: directoryDrawn, overlays: [firstRowSheet] },
   { route: 'birthday', signedIn: true, overlays: [monthWheel] },
   { route: 'blood-bank', signedIn: true },
   { route: 'upcomings', signedIn: true },

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openMenu, screen, settle, signIn, test } from './support';
+import { directoryDrawn, expect, openMenu, screen, settle, signIn, test } from './support';
 
 /*
  * The README's pictures: the main screen of each subsystem in the light and the dark theme,
@@ -15,12 +15,7 @@ const pictures: { name: string; route: string; signedIn: boolean; then?: (page: 
   { name: 'home', route: 'home', signedIn: true },
   { name: 'leave', route: 'leave', signedIn: true },
   { name: 'allowance', route: 'allowance', signedIn: true },
-  {
-    name: 'directory',
-    route: 'directory',
-    signedIn: true,
-    then: async (page) => void (await expect(screen(page).locator('app-person-row').first()).toBeVisible()),
-  },
+  { name: 'directory', route: 'directory', signedIn: true, then: directoryDrawn },
 ];
 
 test.skip(!process.env.README_PICTURES, 'README pictures are taken by `npm run pictures`');

@@ -105,6 +105,11 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** Waits until the directory has drawn its first person row (the list is drawn after the answer). */
+export async function directoryDrawn(page: Page): Promise<void> {
+  await expect(screen(page).locator('app-person-row').first()).toBeVisible();
+}
+
 /** The "No data found" card of the current screen. */
 export function emptyCard(page: Page): Locator {
   return screen(page).locator('app-empty-card').filter({ hasText: /no data found/i });

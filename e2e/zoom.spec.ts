@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, layoutFaults, openMenu, screen, settle, signIn, test } from './support';
+import { directoryDrawn, expect, layoutFaults, openMenu, screen, settle, signIn, test } from './support';
 
 /*
  * At 200% zoom a 390 px wide phone lays the app out 195 CSS pixels wide: each subsystem's main
@@ -15,12 +15,7 @@ const screens: { subsystem: string; route: string; signedIn: boolean; then?: (pa
   { subsystem: 'home', route: 'home', signedIn: true },
   { subsystem: 'leave', route: 'leave', signedIn: true },
   { subsystem: 'payroll', route: 'allowance', signedIn: true },
-  {
-    subsystem: 'people',
-    route: 'directory',
-    signedIn: true,
-    then: async (page) => void (await expect(screen(page).locator('app-person-row').first()).toBeVisible()),
-  },
+  { subsystem: 'people', route: 'directory', signedIn: true, then: directoryDrawn },
 ];
 
 test.describe('200% zoom', () => {
