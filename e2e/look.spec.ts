@@ -68,7 +68,7 @@ test.describe('dark theme', () => {
 
 test.describe('reduced motion', () => {
   for (const reducedMotion of ['reduce', 'no-preference'] as const) {
-    test(`a phone set to "${reducedMotion}" gets ${reducedMotion === 'reduce' ? 'no' : ''} animated pages, menu and overlays`, async ({ browser }) => {
+    test(`a phone set to "${reducedMotion}" gets ${reducedMotion === 'reduce' ? 'no animated' : 'animated'} pages, menu and overlays`, async ({ browser }) => {
       const context = await browser.newContext({ reducedMotion, baseURL: process.env.CREWLYNE_APP_URL });
       const page = await context.newPage();
       await page.goto('./');
