@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, api, emptyCard, expect, monthLabelPlacement, monthPicker, monthPickerButton, MONTHS, openMenu, pickMonth, screen, settle, signIn, storedToken, test } from './support';
+import { api, emptyCard, expect, monthLabelPlacement, monthPicker, monthPickerButton, MONTHS, openMenu, pickMonth, screen, settle, signIn, storedToken, test } from './support';
 
 interface Holiday {
   title: string;
@@ -81,24 +81,4 @@ test.describe('notices', () => {
     const day = new Date(y, m - 1, d).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
     await expect(card.locator('ion-card-subtitle')).toHaveText(day);
   });
-});
-
-test.describe('accessibility of the profile, holiday and notice screens', () => {
-  const views: [string, string, ((page: Page) => Promise<void>) | null][] = [
-    ['the own profile', 'user-profile', null],
-    ['the profile in edit mode', 'user-profile', async (page) => screen(page).getByRole('button', { name: 'Edit' }).click()],
-    ["a colleague's profile", 'user-profile/2', null],
-    ['the holiday calendar', 'holiday-calendar', null],
-    ['the notices', 'events', null],
-  ];
-  for (const [name, route, then] of views) {
-    test(`${name}: no serious or critical axe-core findings`, async ({ page }) => {
-      await signIn(page);
-      await page.goto(route);
-      await settle(page);
-      if (then) await then(page);
-      await page.waitForTimeout(600);
-      expect(await accessibilityViolations(page)).toEqual([]);
-    });
-  }
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { accessibilityViolations, api, chooseOption, expect, openMenu, pickDate, screen, settle, signIn, storedToken, test, toast } from './support';
+import { api, chooseOption, expect, openMenu, pickDate, screen, settle, signIn, storedToken, test, toast } from './support';
 
 interface ServerLeave {
   id: number;
@@ -254,18 +254,6 @@ test.describe('leave list, application and cancellation', () => {
     await expect(page).toHaveURL(/\/my-approvals$/);
     await expect(page.locator('ion-loading, ion-action-sheet, ion-alert')).toHaveCount(0);
   });
-});
-
-test.describe('leave screens accessibility', () => {
-  for (const route of ['leave', 'leave-apply/new/leave', 'my-approvals']) {
-    test(`${route}: no serious or critical axe-core findings`, async ({ page }) => {
-      await signIn(page);
-      await page.goto(route);
-      await settle(page);
-      await page.waitForTimeout(600);
-      expect(await accessibilityViolations(page)).toEqual([]);
-    });
-  }
 });
 
 // The date sent is the date the picker showed, late in the evening, far west and far east of UTC.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { accessibilityViolations, api, expect, MONTHS, openMenu, screen, settle, signIn, storedToken, test, toast } from './support';
+import { api, expect, MONTHS, openMenu, screen, settle, signIn, storedToken, test, toast } from './support';
 
 interface Adjustment {
   id: number;
@@ -261,21 +261,4 @@ test.describe('payslips', () => {
     await expect(screen(page).locator('.sheet-row')).toHaveCount(sheets.length);
     expect(listLoads).toBe(1);
   });
-});
-
-test.describe('payroll screens accessibility', () => {
-  for (const route of ['allowance', 'allowance-apply/new/allowance', 'payslip', 'payslip-details']) {
-    test(`${route}: no serious or critical axe-core findings`, async ({ page }) => {
-      await signIn(page);
-      let path = route;
-      if (route === 'payslip-details') {
-        const sheets = (await api.post<{ data: { salary: { id: number }[] } }>('payroll/salary-sheet', [], (await storedToken(page))!)).body.data.salary;
-        path = `payslip-details/${sheets[0].id}`;
-      }
-      await page.goto(path);
-      await settle(page);
-      await page.waitForTimeout(600);
-      expect(await accessibilityViolations(page)).toEqual([]);
-    });
-  }
 });

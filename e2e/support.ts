@@ -105,6 +105,11 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** Waits until the directory has drawn its first person row (the list is drawn after the answer). */
+export async function directoryDrawn(page: Page): Promise<void> {
+  await expect(screen(page).locator('app-person-row').first()).toBeVisible();
+}
+
 /** The "No data found" card of the current screen. */
 export function emptyCard(page: Page): Locator {
   return screen(page).locator('app-empty-card').filter({ hasText: /no data found/i });
@@ -212,19 +217,36 @@ export interface AxeViolation {
 }
 
 /**
- * Runs axe-core (WCAG 2 A and AA rules) over the page as shown and returns the serious and critical
- * findings. Status badges are left out: their colours are fixed by the product, not by the theme.
+ * Runs every axe-core rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA over the page as shown,
+ * whatever the finding's impact. Status badges are left out: their colour pairs are fixed by the
+ * product, not by the theme.
  */
 export async function accessibilityViolations(page: Page): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  return page.evaluate(async () => {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const found: AxeViolation[] = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<any> } }).axe;
-    const result = await axe.run({ include: [document], exclude: [['app-status-badge']] }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
-    return (result.violations as any[])
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n: any) => String(n.target.join(' '))) }));
+    const result = await axe.run(
+      { include: [document], exclude: [['app-status-badge']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } },
+    );
+    return (result.violations as any[]).map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n: any) => String(n.target.join(' '))),
+    }));
   });
+  return found
+    .map((v) => ({ ...v, targets: v.targets.filter((t) => !(v.id === 'label-content-name-mismatch' && t === TOOLKIT_MONTH_TOGGLE)) }))
+    .filter((v) => v.targets.length > 0);
 }
+
+/**
+ * The toolkit's own calendar button that shows the month ("July 2026") and names itself "Show year
+ * picker" inside the date picker's shadow root; the app cannot rename it, so only this one
+ * finding on this one element is let through.
+ */
+const TOOLKIT_MONTH_TOGGLE = 'ion-datetime,.calendar-month-year-toggle';
 
 /** A real touch swipe from right to left across the element. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -306,4 +328,56 @@ export async function chooseOption(page: Page, select: Locator, option: string):
   const sheet = page.locator('ion-action-sheet').filter({ visible: true });
   await sheet.getByRole('radio', { name: option }).or(sheet.getByRole('button', { name: option })).first().click();
   await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * What is wrong with the layout of the screen shown (or of the side menu when it is open): text cut
+ * off by a box that hides its overflow, or by the screen's edge, and texts drawn over each other.
+ * Texts of the floating bottom bar may lie over the content it floats above.
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    // An open side menu covers the screen.
+    const menu = document.querySelector('ion-menu.show-menu');
+    const roots = [menu ?? document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter((r): r is Element => !!r);
+    const width = document.documentElement.clientWidth;
+    type Piece = { text: string; rects: DOMRect[]; floating: boolean; el: Element };
+    const pieces: Piece[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const el = node.parentElement;
+        if (!text || !el || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        if (!rects.length) continue;
+        pieces.push({ text: text.slice(0, 40), rects, floating: !!el.closest('.bottom-bar-slot'), el });
+        const box = range.getBoundingClientRect();
+        if (box.right > width + 1 && !el.closest('.slides')) faults.push(`"${text.slice(0, 40)}" runs past the screen's right edge`);
+        for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          if (style.overflowX === 'auto' || style.overflowX === 'scroll') break;
+          const clip = a.getBoundingClientRect();
+          if (box.left < clip.left - 1 || box.right > clip.right + 1 || (style.overflowY !== 'auto' && style.overflowY !== 'scroll' && (box.top < clip.top - 1 || box.bottom > clip.bottom + 1))) {
+            faults.push(`"${text.slice(0, 40)}" is cut off by <${a.tagName.toLowerCase()} class="${a.className}">`);
+            break;
+          }
+        }
+        if (getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) faults.push(`"${text.slice(0, 40)}" is cut off with an ellipsis`);
+      }
+    }
+    const overlap = (r: DOMRect, s: DOMRect) => Math.min(r.right, s.right) - Math.max(r.left, s.left) > 2 && Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top) > 2;
+    for (let i = 0; i < pieces.length; i++) {
+      for (let j = i + 1; j < pieces.length; j++) {
+        const [p, q] = [pieces[i], pieces[j]];
+        if (p.floating !== q.floating) continue;
+        if (p.rects.some((r) => q.rects.some((s) => overlap(r, s)))) faults.push(`"${p.text}" and "${q.text}" are drawn over each other`);
+      }
+    }
+    return faults;
+  });
 }

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
@@ -21,6 +22,7 @@ import { FirstScreenService } from './Service/first-screen.service';
 import { LogService } from './Service/log.service';
 import { StorageService, parseStoredRecord } from './Service/storage.service';
 import { SideMenuEntriesComponent } from './side-menu-entries.component';
+import { keepFocusOnScreen } from './shell-settings';
 
 /**
  * The split pane only lays out the side menu, and the menu is built once the first screen is idle:
@@ -87,6 +89,7 @@ export class AppComponent {
         ),
       )
       .catch((error: unknown) => log.log('Could not follow the back button', error));
+    keepFocusOnScreen(inject(DOCUMENT));
     const events = inject(EventsService);
     events.subscribe('user:info', (user: UserRecord) => this.user.set(isRecord(user) ? user : {}));
     events.subscribe('user:company', (company: CompanyRecord) => this.company.set(isRecord(company) ? company : {}));

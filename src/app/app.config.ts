@@ -19,6 +19,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { shellSettings } from './shell-settings';
 import { routes } from './app.routes';
 import { provideIonicShell } from './ionic-shell';
 import { FirstScreenService, PreloadAfterFirstScreen } from './Service/first-screen.service';
@@ -39,7 +40,7 @@ export function appConfig(loadSettings: () => Promise<AppSettings>): Application
       { provide: ErrorHandler, useClass: LogErrorHandler },
       provideLoadingSettings(loadSettings),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideIonicShell({}),
+      provideIonicShell(shellSettings()),
       provideHttpClient(withFetch()),
       provideRouter(
         routes,

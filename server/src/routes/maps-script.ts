@@ -35,7 +35,7 @@ export function mapsLibraryScript(callback: string | null): string {
     var div = map.div, doc = div.ownerDocument || w.document;
     while (div.firstChild) div.removeChild(div.firstChild);
     var c = map.getCenter(), zoom = map.getZoom();
-    var svg = el(doc, "svg", { width: "100%", height: "100%", viewBox: "0 0 400 400", preserveAspectRatio: "xMidYMid slice", role: "img" });
+    var svg = el(doc, "svg", { width: "100%", height: "100%", viewBox: "0 0 400 400", preserveAspectRatio: "xMidYMid slice", role: "img", "aria-label": "Map" });
     svg.appendChild(el(doc, "rect", { x: 0, y: 0, width: 400, height: 400, fill: "#eef0e8" }));
     var step = Math.max(16, Math.min(120, Math.pow(2, zoom - 10)));
     for (var i = 0, p = 0; p <= 400; p += step, i++) {

@@ -20,7 +20,7 @@ addIcons({ 'add-outline': addOutline });
   styles: `
     :host { display: contents; }
     /* Doubled class: outweighs the toolbar's round icon-only button style; the minimum sizes undo its 2.86em floor. */
-    .add-button.add-button { --background: var(--ion-color-dark); --color: #fff; --border-radius: 8px; width: 36px; height: 36px;
+    .add-button.add-button { --background: var(--crewlyne-dark-button); --color: #fff; --border-radius: 8px; width: 36px; height: 36px;
       min-width: 36px; min-height: 36px;
       --padding-start: 0; --padding-end: 0; margin-inline-end: 6px; }
   `,

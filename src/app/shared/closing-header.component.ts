@@ -24,7 +24,8 @@ addIcons({ 'close-outline': closeOutline });
             <ion-icon slot="icon-only" [name]="icon()" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <!-- The screen's heading, where the focus lands once the screen has opened. -->
+        <ion-title [attr.role]="title() ? 'heading' : null" [attr.aria-level]="title() ? 1 : null">{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
   `,

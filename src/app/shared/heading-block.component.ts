@@ -9,7 +9,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     <p class="subtitle">{{ subtitle() }}</p>
   `,
   styles: `
-    :host { display: block; padding: 8px 16px 4px; }
+    /* On wide screens it lines up with the centred content column below it. */
+    :host { display: block; padding: 8px 16px 4px; max-width: var(--crewlyne-column-width); margin: 0 auto; box-sizing: border-box; }
     .heading { font-size: 26px; font-weight: 700; margin: 0; }
     .subtitle { font-size: 13px; margin: 2px 0 0; color: var(--crewlyne-muted-text); }
   `,

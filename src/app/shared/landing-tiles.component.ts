@@ -22,9 +22,13 @@ import { DashboardStat } from '../api/models';
   `,
   styles: `
     :host { display: grid; grid-template-columns: repeat(3, 1fr); gap: 12px; margin: 16px; }
+    /* Wide screens: the tiles stay a tap's size instead of growing into large squares. */
+    @media (min-width: 600px) { :host { max-width: 480px; margin: 16px auto; padding: 0 16px; } }
+    /* Large text on a narrow screen: two tiles a row, so that their names fit. */
+    @media (max-width: 299px) { :host { grid-template-columns: repeat(2, 1fr); } }
     .tile { background: var(--crewlyne-surface); border: 0; border-radius: 14px; box-shadow: var(--crewlyne-card-shadow);
       display: flex; flex-direction: column; align-items: center; justify-content: flex-start; gap: 6px;
-      padding: 0 4px; font-size: 12px; font-weight: 600; color: inherit; cursor: pointer; }
+      padding: 0 4px; font-size: 12px; font-weight: 600; color: inherit; cursor: pointer; overflow-wrap: anywhere; }
     .tile img { width: 44%; max-width: 56px; }
   `,
 })

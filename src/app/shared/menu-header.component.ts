@@ -13,7 +13,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
-        <ion-title><img class="logo" src="assets/images/crewlyne.svg" alt="Crewlyne" /></ion-title>
+        <ion-title>
+          <picture>
+            <source media="(prefers-color-scheme: dark)" srcset="assets/images/crewlyne-dark.svg" />
+            <img class="logo" src="assets/images/crewlyne.svg" alt="Crewlyne" />
+          </picture>
+        </ion-title>
         <ion-buttons slot="end">
           <ng-content />
           <ion-menu-button aria-label="Menu">
@@ -26,7 +31,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   styles: `
     :host { display: contents; }
     .logo { height: 28px; display: block; }
-    .menu-icon { width: 26px; height: 26px; }
+    .menu-icon { width: 26px; height: 26px; filter: var(--crewlyne-line-icon-filter); }
   `,
 })
 export class MenuHeaderComponent {}

@@ -89,6 +89,10 @@ let lastPickerId = 0;
   styles: `
     :host { display: block; }
     .month-picker { --background: transparent; margin: 4px 4px 0; font-size: 14px; }
+    /* Large text on a narrow screen: the month takes at most half the line and the label wraps in
+       the rest, instead of shrinking into an ellipsis. */
+    .month-picker ion-label { white-space: normal; overflow-wrap: anywhere; }
+    .month-picker ion-datetime-button[slot='end'] { max-width: 50%; }
     .month-picker.stacked ion-datetime-button { justify-content: flex-start; margin: 4px 0 8px; }
   `,
 })

@@ -61,7 +61,8 @@ export function storedAvatarSource(baseURL: string, image: unknown): string {
     /* The blank image's one pixel is black: the avatar's own background shows instead. */
     .avatar img.blank { opacity: 0; }
     .text { display: flex; flex-direction: column; gap: 4px; min-width: 0; }
-    .name { font-size: 16px; font-weight: 600; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    /* Long names wrap (large text, narrow screens) instead of being cut off. */
+    .name { font-size: 16px; font-weight: 600; line-height: 1.2; overflow-wrap: anywhere; }
     .capitalised { text-transform: capitalize; }
     .detail { display: flex; align-items: center; gap: 6px; font-size: 13px; color: var(--crewlyne-muted-text); }
   `,

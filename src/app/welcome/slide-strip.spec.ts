@@ -1,4 +1,4 @@
-import { slideAfterDrag, slideAt } from './slide-strip';
+import { slideAfterDrag, slideAfterKey, slideAt } from './slide-strip';
 
 describe('welcome slide strip', () => {
   it.each([
@@ -23,5 +23,19 @@ describe('welcome slide strip', () => {
     [4, -300, 4], // nothing after the last
   ])('a mouse drag from slide %d by %dpx ends on slide %d', (start, dragged, slide) => {
     expect(slideAfterDrag(start, dragged, 390, 5)).toBe(slide);
+  });
+
+  it.each([
+    // current slide, key → slide it leads to (null: not a key of the dots)
+    [1, 'ArrowRight', 2],
+    [1, 'ArrowLeft', 0],
+    [0, 'ArrowLeft', 0], // nothing before the first
+    [4, 'ArrowRight', 4], // nothing after the last
+    [2, 'Home', 0],
+    [2, 'End', 4],
+    [2, 'Enter', null],
+    [2, 'ArrowDown', null],
+  ])('on slide %d, %s on the dots leads to slide %s', (current, key, slide) => {
+    expect(slideAfterKey(current, key as string, 5)).toBe(slide);
   });
 });

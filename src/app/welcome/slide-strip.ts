@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../shell-settings';
+
 const DRAG_START_PX = 6;
 
 /** The slide nearest to the strip's scroll position. */
@@ -10,6 +12,17 @@ export function slideAt(scrollLeft: number, slideWidth: number, count: number): 
 export function slideAfterDrag(startSlide: number, dragged: number, slideWidth: number, count: number): number {
   const step = Math.abs(dragged) >= slideWidth / 5 ? -Math.sign(dragged) : 0;
   return Math.min(count - 1, Math.max(0, startSlide + step));
+}
+
+/** The slide a key on the dots leads to: the previous or next one, the first or the last; null for other keys. */
+export function slideAfterKey(current: number, key: string, count: number): number | null {
+  const target = { ArrowLeft: current - 1, ArrowRight: current + 1, Home: 0, End: count - 1 }[key];
+  return target === undefined ? null : Math.min(count - 1, Math.max(0, target));
+}
+
+/** Scrolls the strip to a slide; it glides there unless the phone asks for reduced motion. */
+export function showSlide(strip: HTMLElement, index: number): void {
+  strip.scrollTo({ left: index * strip.clientWidth, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
 }
 
 /**
@@ -54,8 +67,7 @@ export function followSlides(strip: HTMLElement, onSlide: (index: number) => voi
     press = null;
     if (!ended?.dragging) return;
     strip.classList.remove('dragging');
-    const target = slideAfterDrag(ended.slide, event.clientX - ended.x, strip.clientWidth, count());
-    strip.scrollTo({ left: target * strip.clientWidth, behavior: 'smooth' });
+    showSlide(strip, slideAfterDrag(ended.slide, event.clientX - ended.x, strip.clientWidth, count()));
   };
   strip.addEventListener('pointerup', release);
   strip.addEventListener('pointercancel', release);

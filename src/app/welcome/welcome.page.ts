@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '../Service/menu-controller';
 import { FirstScreenService } from '../Service/first-screen.service';
-import { followSlides } from './slide-strip';
+import { followSlides, showSlide, slideAfterKey } from './slide-strip';
 import { arrowForward } from '../shared/start-up-icons';
 
 // The icons named here; each chunk registers the ones it shows.
@@ -36,6 +36,20 @@ export class WelcomePage implements AfterViewInit {
   ngAfterViewInit(): void {
     // Scroll and pointer events never run change detection; only a new current slide updates the view.
     followSlides(this.strip().nativeElement, (index) => this.current.set(index));
+  }
+
+  protected show(index: number): void {
+    showSlide(this.strip().nativeElement, index);
+  }
+
+  /** Arrow keys, Home and End on a dot go to that slide and move the focus to its dot. */
+  protected dotKey(event: KeyboardEvent): void {
+    const dots = event.currentTarget instanceof HTMLElement ? Array.from(event.currentTarget.children) : [];
+    const target = slideAfterKey(this.current(), event.key, dots.length);
+    if (target === null) return;
+    event.preventDefault();
+    this.show(target);
+    (dots[target] as HTMLElement | undefined)?.focus();
   }
 
   openLogin(): void {

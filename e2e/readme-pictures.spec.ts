@@ -1,0 +1,39 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { directoryDrawn, expect, openMenu, screen, settle, signIn, test } from './support';
+
+/*
+ * The README's pictures: the main screen of each subsystem in the light and the dark theme,
+ * against the reference server's demo data. Run by `npm run pictures`; skipped otherwise.
+ */
+const OUT = path.resolve(__dirname, '..', 'docs', 'pictures');
+
+const pictures: { name: string; route: string; signedIn: boolean; then?: (page: Page) => Promise<void> }[] = [
+  { name: 'login', route: 'login', signedIn: false },
+  { name: 'menu', route: 'home', signedIn: true, then: (page) => openMenu(page) },
+  { name: 'attendance', route: 'attendance', signedIn: true },
+  { name: 'home', route: 'home', signedIn: true },
+  { name: 'leave', route: 'leave', signedIn: true },
+  { name: 'allowance', route: 'allowance', signedIn: true },
+  { name: 'directory', route: 'directory', signedIn: true, then: directoryDrawn },
+];
+
+test.skip(!process.env.README_PICTURES, 'README pictures are taken by `npm run pictures`');
+test.use({ deviceScaleFactor: 1 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} pictures`, () => {
+    test.use({ colorScheme });
+    for (const { name, route, signedIn, then } of pictures) {
+      test(name, async ({ page }) => {
+        if (signedIn) await signIn(page);
+        await page.goto(route);
+        await (signedIn ? settle(page) : expect(screen(page)).toHaveCount(1));
+        if (then) await then(page);
+        // Transitions and late images.
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: path.join(OUT, `${name}-${colorScheme}.png`), animations: 'disabled' });
+      });
+    }
+  });
+}

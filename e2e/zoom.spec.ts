@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+import { directoryDrawn, expect, layoutFaults, openMenu, screen, settle, signIn, test } from './support';
+
+/*
+ * At 200% zoom a 390 px wide phone lays the app out 195 CSS pixels wide: each subsystem's main
+ * screen must still show every text whole, without texts drawn over each other.
+ */
+test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+const screens: { subsystem: string; route: string; signedIn: boolean; then?: (page: Page) => Promise<void> }[] = [
+  { subsystem: 'app core (side menu)', route: 'home', signedIn: true, then: (page) => openMenu(page) },
+  { subsystem: 'sign-in', route: 'login', signedIn: false },
+  { subsystem: 'onboarding', route: 'welcome', signedIn: false },
+  { subsystem: 'attendance', route: 'attendance', signedIn: true },
+  { subsystem: 'home', route: 'home', signedIn: true },
+  { subsystem: 'leave', route: 'leave', signedIn: true },
+  { subsystem: 'payroll', route: 'allowance', signedIn: true },
+  { subsystem: 'people', route: 'directory', signedIn: true, then: directoryDrawn },
+];
+
+test.describe('200% zoom', () => {
+  for (const { subsystem, route, signedIn, then } of screens) {
+    test(`${subsystem}: /${route} shows every text whole and apart`, async ({ page }) => {
+      if (signedIn) await signIn(page);
+      await page.goto(route);
+      if (signedIn) await settle(page);
+      else await expect(screen(page)).toHaveCount(1);
+      if (then) await then(page);
+      await page.waitForTimeout(600);
+      expect(await layoutFaults(page)).toEqual([]);
+    });
+  }
+});
