@@ -17,6 +17,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from './Service/menu-controller';
 import { MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
 import { followDeviceBackButton } from './Service/device-back-button';
+import { followThemeInStatusBar } from './Service/status-bar-theme';
 import { EventsService } from './Service/events.service';
 import { FirstScreenService } from './Service/first-screen.service';
 import { LogService } from './Service/log.service';
@@ -89,6 +90,15 @@ export class AppComponent {
         ),
       )
       .catch((error: unknown) => log.log('Could not follow the back button', error));
+    void firstScreen
+      .later(() =>
+        followThemeInStatusBar(Capacitor.isNativePlatform(), () =>
+          import('@capacitor/status-bar').then(({ StatusBar, Style }) => ({
+            setStyle: ({ style }) => StatusBar.setStyle({ style: style === 'DARK' ? Style.Dark : Style.Light }),
+          })),
+        ),
+      )
+      .catch((error: unknown) => log.log('Could not set the status bar style', error));
     keepFocusOnScreen(inject(DOCUMENT));
     const events = inject(EventsService);
     events.subscribe('user:info', (user: UserRecord) => this.user.set(isRecord(user) ? user : {}));
