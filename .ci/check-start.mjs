@@ -2,20 +2,11 @@
 // waits until the HR server refuses a wrong sign-in with "Invalid Credentials" and the app's
 // address serves the app page, then stops it. Exits non-zero when that does not happen in time.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
+import localServer from '../scripts/local-server.cjs';
+
+const { freePort } = localServer;
 
 const LIMIT_MS = Number(process.env.START_CHECK_LIMIT_MS ?? 15 * 60_000);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const apiPort = await freePort();
 let appPort = await freePort();

@@ -6,7 +6,6 @@
 // BENCH_DIAG=1 also prints what the longest task spent its time on, and the runner-up tasks.
 // BENCH_DIRECTORY_API_PORT and BENCH_DIRECTORY_APP_PORT: the first of two ports each (0: free ones).
 import { existsSync, readFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -42,15 +41,7 @@ const median = (xs) => {
 const verdict = (value, target) => (value < target ? 'meets' : 'MISSES');
 
 function freePort(fixed = 0) {
-  if (fixed) return Promise.resolve(fixed);
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+  return fixed ? Promise.resolve(fixed) : localServer.freePort();
 }
 
 async function startServer(port, extra) {

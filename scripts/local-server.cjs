@@ -15,6 +15,18 @@ function portFree(port, host = '127.0.0.1') {
   });
 }
 
+/** A port on host that nothing listens on now (the system picks it). */
+function freePort(host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /**
  * Waits until `url` gives any HTTP answer. Resolves "ready", "exited" when the child process
  * ended first, or "timeout".
@@ -57,4 +69,4 @@ async function startThrowAwayServer(root, port, { env = {}, timeoutMs = 60_000, 
   return { url, stop };
 }
 
-module.exports = { portFree, waitForHttp, startThrowAwayServer };
+module.exports = { portFree, freePort, waitForHttp, startThrowAwayServer };

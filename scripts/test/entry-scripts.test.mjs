@@ -14,12 +14,7 @@ import localServer from '../local-server.cjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SETUP_REACHED = 42;
 
-/** A port that nothing listens on now. */
-async function freePort() {
-  for (let port = 20000 + Math.floor(Math.random() * 20000); ; port++) {
-    if (await localServer.portFree(port)) return port;
-  }
-}
+const { freePort } = localServer;
 
 describe('the entry scripts load without node_modules', () => {
   let copy;
@@ -39,7 +34,10 @@ describe('the entry scripts load without node_modules', () => {
 
   for (const script of ['start.mjs', 'test.mjs', 'bench.mjs']) {
     it(`${script} reaches its set-up`, async () => {
-      const env = { ...process.env, API_PORT: String(await freePort()), APP_PORT: String(await freePort()) };
+      const apiPort = await freePort();
+      let appPort = await freePort();
+      while (appPort === apiPort) appPort = await freePort();
+      const env = { ...process.env, API_PORT: String(apiPort), APP_PORT: String(appPort) };
       delete env.NODE_PATH;
       const run = spawnSync(process.execPath, [path.join('scripts', script)], { cwd: copy, env, encoding: 'utf8', timeout: 30_000 });
       assert.doesNotMatch(run.stderr, /ERR_MODULE_NOT_FOUND|Cannot find (package|module)/);
