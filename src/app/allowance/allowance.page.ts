@@ -15,7 +15,7 @@ import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher
 import { amountStyle } from '../shared/payroll';
 import { RecordActions } from '../shared/record-actions';
 import { StatusBadgeComponent } from '../shared/status-badge.component';
-import { labelFor, statusLabel } from '../shared/status-labels';
+import { labelFor, statusLabel } from '../api/status-labels';
 
 export const NEW_ALLOWANCE_URL = '/allowance-apply/new/allowance';
 

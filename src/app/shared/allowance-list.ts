@@ -11,7 +11,7 @@ import { AdjustmentRecord, AllowanceListAnswer, NamedEntry, StatusLookup } from 
 import { isRecord } from '../api/records';
 import { ListLoad, takeListAt } from './list-load';
 import { RefreshControl } from './page-refresher.component';
-import { LabelMap, NO_LABELS, addLabels } from './status-labels';
+import { LabelMap, NO_LABELS, addLabels } from '../api/status-labels';
 
 export class AllowanceListLoad {
   readonly list = new ListLoad<AdjustmentRecord, AllowanceListAnswer>(takeListAt('data'), {

@@ -15,7 +15,7 @@ import { LeaveCard, LeaveDateStyle, leaveCard } from './leave-cards';
 import { ListLoad, RunOptions } from './list-load';
 import { RefreshControl } from './page-refresher.component';
 import { RecordActions } from './record-actions';
-import { LabelMap, NO_LABELS, addLabels } from './status-labels';
+import { LabelMap, NO_LABELS, addLabels } from '../api/status-labels';
 
 export const LEAVE_APPLY_ROUTE = 'leave-apply';
 export const NEW_LEAVE_URL = `/${LEAVE_APPLY_ROUTE}/new/leave`;

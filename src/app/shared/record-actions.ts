@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import { isSuccess } from '../api/leave-answers';
 import { CancelBody } from '../api/models';
 import { editRecordUrl } from './edit-route';
-import { isChangeable } from './status-labels';
+import { isChangeable } from '../api/status-labels';
 import { UiService } from './ui.service';
 import { whileLoading } from './while-loading';
 
