@@ -8,9 +8,9 @@ import { AddButtonComponent } from '../shared/add-button.component';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
-import { balanceColumn } from '../shared/leave-cards';
-import { LeaveCardComponent } from '../shared/leave-card.component';
-import { LeaveActions, LeaveListLoad, NEW_LEAVE_URL } from '../shared/leave-list';
+import { balanceColumn } from '../subsystems/leave/leave-cards';
+import { LeaveCardComponent } from '../subsystems/leave/leave-card.component';
+import { LeaveActions, LeaveListLoad, NEW_LEAVE_URL } from '../subsystems/leave/leave-list';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 

@@ -6,8 +6,8 @@ import { LeaveRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
-import { LeaveCardComponent } from '../shared/leave-card.component';
-import { LeaveActions, LeaveListLoad } from '../shared/leave-list';
+import { LeaveCardComponent } from '../subsystems/leave/leave-card.component';
+import { LeaveActions, LeaveListLoad } from '../subsystems/leave/leave-list';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 

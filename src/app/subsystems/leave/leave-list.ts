@@ -8,14 +8,14 @@
  *   getLeaves() { return this.leaveList.load(() => this.api.getLeaves([])); }
  */
 import { computed, inject, signal } from '@angular/core';
-import { GeneralService } from '../api/general.service';
-import { readLeaveList } from '../api/leave-answers';
-import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from '../api/models';
+import { GeneralService } from '../../api/general.service';
+import { readLeaveList } from '../../api/leave-answers';
+import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from '../../api/models';
 import { LeaveCard, LeaveDateStyle, leaveCard } from './leave-cards';
-import { ListLoad, RunOptions } from './list-load';
-import { RefreshControl } from './page-refresher.component';
+import { ListLoad, RunOptions } from '../../shared/list-load';
+import { RefreshControl } from '../../shared/page-refresher.component';
 import { RecordActions } from './record-actions';
-import { LabelMap, NO_LABELS, addLabels } from '../api/status-labels';
+import { LabelMap, NO_LABELS, addLabels } from '../../api/status-labels';
 
 export const LEAVE_APPLY_ROUTE = 'leave-apply';
 export const NEW_LEAVE_URL = `/${LEAVE_APPLY_ROUTE}/new/leave`;
