@@ -12,7 +12,7 @@ import { formatWeekdayDate } from '../shared/format';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { amountStyle } from '../shared/payroll';
+import { amountStyle } from '../subsystems/payroll/payroll';
 import { RecordActions } from '../subsystems/leave/record-actions';
 import { StatusBadgeComponent } from '../shared/status-badge.component';
 import { labelFor, statusLabel } from '../api/status-labels';

@@ -1,6 +1,6 @@
 import { PayslipAdjustment, PayslipAnswer, SalarySheetRecord } from '../api/models';
 import { isRecord, textField } from '../api/records';
-import { adjustmentSign, monthYearText, roundedText } from '../shared/payroll';
+import { adjustmentSign, monthYearText, roundedText } from '../subsystems/payroll/payroll';
 
 /** What the screen keeps of the last payslip answer. */
 export interface PayslipState {
