@@ -6,13 +6,13 @@ import { readContactList } from '../api/contact-answers';
 import { GeneralService } from '../api/general.service';
 import { ContactRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
-import { ContactSheetService, fullName } from '../shared/contact-sheet';
+import { ContactSheetService, fullName } from '../subsystems/people/contact-sheet';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
 import { ScreenLoad } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { PERSON_ROW_HEIGHT, PersonRowComponent } from '../shared/person-row.component';
+import { PERSON_ROW_HEIGHT, PersonRowComponent } from '../subsystems/people/person-row.component';
 import { filterContacts } from './directory.rules';
 
 /** The search text is filtered once it has been still this long. */

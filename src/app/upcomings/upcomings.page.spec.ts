@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { readUpcomings } from '../api/contact-answers';
 import { APP_SETTINGS, DEFAULT_SETTINGS } from '../settings';
-import { BLANK_IMAGE } from '../shared/person-row.component';
+import { BLANK_IMAGE } from '../subsystems/people/person-row.component';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { fakePeopleNav } from '../testing/people-providers';
