@@ -1,4 +1,4 @@
-import { mapsApiOf, mapsScriptUrl } from '../Service/maps-loader.service';
+import { mapsApiOf, mapsScriptUrl } from '../../Service/maps-loader.service';
 import { punchMapOptions } from './punch-map.component';
 
 describe('punch map', () => {
