@@ -33,9 +33,7 @@ import { avatarSource, BLANK_IMAGE } from '../subsystems/people/person-row.compo
 import { UiService } from '../shared/ui.service';
 import {
   ProfileId,
-  WorkingRecord,
   birthDateText,
-  bloodGroupId,
   calendarDate,
   hasId,
   isOwnProfile,
@@ -45,11 +43,9 @@ import {
   profileSubtitle,
   profileTitle,
   profileUpdateBody,
-  readBloodGroups,
-  readEducations,
-  readProfile,
   workingRecordFromUser,
 } from './user-profile.rules';
+import { WorkingRecord, bloodGroupId, readBloodGroups, readEducations, readProfile } from '../api/profile-answers';
 import { whileLoading } from '../shared/while-loading';
 
 // The icons named here; each chunk registers the ones it shows.
