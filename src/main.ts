@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app.component';
-import { appConfig } from './app/app.config';
-import { FirstScreenService } from './app/Service/first-screen.service';
+import { AppComponent } from './app/start-up/app.component';
+import { appConfig } from './app/start-up/app.config';
+import { FirstScreenService } from './app/start-up/first-screen.service';
 import { SETTINGS_LOADED, loadSettings } from './app/settings';
 import { loadOverlayControllers } from './app/shared/overlays';
 import { screenFor } from './app/app.routes';

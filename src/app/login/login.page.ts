@@ -7,14 +7,14 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { MenuController } from '../Service/menu-controller';
+import { MenuController } from '../start-up/menu-controller';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { EventsService } from '../Service/events.service';
 import { LogService } from '../Service/log.service';
 import { StorageService } from '../Service/storage.service';
 import { lazyService } from '../shared/lazy-service';
 import { loginOutcome } from './login-outcome';
-import { logInOutline } from '../shared/start-up-icons';
+import { logInOutline } from '../start-up/start-up-icons';
 import { whileLoading } from '../shared/while-loading';
 
 // The icons named here; each chunk registers the ones it shows.

@@ -1,6 +1,6 @@
 import { Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '../../Service/menu-controller';
+import { MenuController } from '../../start-up/menu-controller';
 import { GeneralService } from '../../api/general.service';
 import { AttendanceCheckBody, AttendanceStatus, DashboardStat } from '../../api/models';
 import { StorageService } from '../../Service/storage.service';

@@ -19,13 +19,13 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { routes } from './app.routes';
+import { routes } from '../app.routes';
 import { provideIonicShell } from './ionic-shell';
-import { FirstScreenService, PreloadAfterFirstScreen } from './Service/first-screen.service';
-import { LogErrorHandler } from './Service/log-error-handler';
-import { LogService } from './Service/log.service';
-import { StorageService } from './Service/storage.service';
-import { AppSettings, provideLoadingSettings } from './settings';
+import { FirstScreenService, PreloadAfterFirstScreen } from './first-screen.service';
+import { LogErrorHandler } from '../Service/log-error-handler';
+import { LogService } from '../Service/log.service';
+import { StorageService } from '../Service/storage.service';
+import { AppSettings, provideLoadingSettings } from '../settings';
 
 /** The app's providers; `loadSettings` is called once, when the settings are first needed. */
 export function appConfig(loadSettings: () => Promise<AppSettings>): ApplicationConfig {

@@ -6,21 +6,21 @@ import { NavController, Platform } from '@ionic/angular/common';
 import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { filter, map } from 'rxjs';
-import { CompanyRecord, UserRecord } from './api/models';
-import { isRecord } from './api/records';
+import { CompanyRecord, UserRecord } from '../api/models';
+import { isRecord } from '../api/records';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ShellAppHelpersAfterFirstScreen } from './ionic-shell';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { MenuController } from './Service/menu-controller';
-import { MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from './menu';
-import { followDeviceBackButton } from './Service/device-back-button';
-import { EventsService } from './Service/events.service';
-import { FirstScreenService } from './Service/first-screen.service';
-import { LogService } from './Service/log.service';
-import { StorageService, parseStoredRecord } from './Service/storage.service';
-import { SideMenuEntriesComponent } from './side-menu-entries.component';
+import { MenuController } from './menu-controller';
+import { MenuEntry, menuDesignationLine, menuUserName, safeImageUrl } from '../menu';
+import { followDeviceBackButton } from '../Service/device-back-button';
+import { EventsService } from '../Service/events.service';
+import { FirstScreenService } from './first-screen.service';
+import { LogService } from '../Service/log.service';
+import { StorageService, parseStoredRecord } from '../Service/storage.service';
+import { SideMenuEntriesComponent } from '../side-menu-entries.component';
 
 /**
  * The split pane only lays out the side menu, and the menu is built once the first screen is idle:

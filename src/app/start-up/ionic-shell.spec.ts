@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ShellAppHelpersAfterFirstScreen } from './ionic-shell';
-import { FirstScreenService } from './Service/first-screen.service';
+import { FirstScreenService } from './first-screen.service';
 import { IonApp } from '@ionic/angular/ion-app';
 
 describe('ShellAppHelpersAfterFirstScreen', () => {
