@@ -21,13 +21,14 @@ new Promise((resolve) => setTimeout(resolve))
   // and loading overlay that the first tap may need, and the map library, which is large.
   .then((appRef) => {
     const firstScreen = appRef.injector.get(FirstScreenService);
+    // The queue only starts these requests and never waits for their answers: a slow network
+    // must not hold back what is queued behind them, such as the welcome slides' "Continue".
     // A piece that fails here is tried again where it is used.
-    const warm = (work: () => Promise<unknown>) => void firstScreen.later(work).catch(() => undefined);
+    const start = (work: () => Promise<unknown>) => void firstScreen.later(() => void work().catch(() => undefined));
     const settingsLoaded = appRef.injector.get(SETTINGS_LOADED);
-    warm(settingsLoaded);
-    warm(loadOverlayControllers);
-    // The queue waits for the loader's code, not for the library, which may be slow to come.
-    warm(() =>
+    start(settingsLoaded);
+    start(loadOverlayControllers);
+    start(() =>
       settingsLoaded()
         .then(() => import('./app/Service/maps-loader.service'))
         .then((maps) => void appRef.injector.get(maps.MapsLoaderService).load()),

@@ -5,8 +5,12 @@ import { SETTINGS_LOADED } from './settings';
 /** Holds a screen back until the deployment settings are loaded (its services read them). */
 export const settingsLoaded: CanActivateFn = () => inject(SETTINGS_LOADED)().then(() => true);
 
-/** The screens that read no settings: the welcome slides, which open every start, and the tour. */
-export const SCREENS_WITHOUT_SETTINGS: ReadonlySet<string> = new Set(['welcome', 'app-tour']);
+/**
+ * The screens that read no settings when they open: the welcome slides, which open every start,
+ * the tour, and the sign-in screen, whose server client waits for the settings itself, so that
+ * "Skip" opens it at once while settings.json is still on its way.
+ */
+export const SCREENS_WITHOUT_SETTINGS: ReadonlySet<string> = new Set(['welcome', 'app-tour', 'login']);
 
 /**
  * A screen's loader that, once its code has arrived, hands the router the component itself. A
