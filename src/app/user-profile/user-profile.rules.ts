@@ -1,6 +1,6 @@
 import { PasswordBody, ProfileRecord, ProfileUpdateBody, UserRecord } from '../api/models';
 import { WorkingRecord, bloodGroupId } from '../api/profile-answers';
-import { isRecord, textField } from '../api/records';
+import { textField } from '../api/records';
 import { formatDate } from '@angular/common';
 import { NOT_AVAILABLE, formatMonthDay, formatWeekdayDate, isFilled, parseServerDate } from '../shared/format';
 
