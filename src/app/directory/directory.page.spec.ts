@@ -1,7 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { ApiAnswer, FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { FakePeopleNav, fakePeopleNav } from '../testing/people-providers';
+import { createScreen } from '../testing/screen-fixture';
 import { DirectoryPage } from './directory.page';
 
 describe('DirectoryPage', () => {
@@ -11,10 +11,7 @@ describe('DirectoryPage', () => {
   const anna = { id: 1, first_name: 'anna', last_name: 'lee', phone: '+880 17', email: 'anna@x.example' };
   const kofi = { id: 2, first_name: 'Kofi', last_name: 'Annan' };
 
-  function create(): DirectoryPage {
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, ...nav.providers] });
-    return TestBed.runInInjectionContext(() => new DirectoryPage());
-  }
+  const create = () => createScreen(DirectoryPage, { fakes: { api, ui }, providers: nav.providers }).page;
 
   beforeEach(() => {
     api = fakeApi();
