@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { api, expect, MONTHS, screen, settle, shownTime, signIn, storedToken, test, toast } from './support';
+import { api, appSettings, expect, MONTHS, screen, settle, shownTime, signIn, storedToken, test, toast } from './support';
 
 // Each test that punches signs in as its own employee: the database is shared by all files
 // and EMP-1001 must keep an unpunched day for the home screen's tests.
@@ -7,16 +7,6 @@ const POSITION = { latitude: 23.8, longitude: 90.4 };
 const SHOWN_TIME = new RegExp(`^(${MONTHS.join('|')}) \\d{1,2}, \\d{4} (0[1-9]|1[0-2]):[0-5]\\d:[0-5]\\d (AM|PM)$`);
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
-
-interface Settings {
-  barikoiBaseUrl: string;
-  barikoiKey: string;
-}
-
-async function appSettings(): Promise<Settings> {
-  const res = await fetch(new URL('settings.json', process.env.CREWLYNE_APP_URL));
-  return (await res.json()) as Settings;
-}
 
 /** What the Barikoi stand-in answers for the test position, asked directly. */
 async function barikoiPlace(): Promise<{ address: string } & Record<string, unknown>> {

@@ -1,20 +1,10 @@
 import type { Page, Request } from '@playwright/test';
-import { api, expect, screen, settle, signIn, storedToken, test, toast } from './support';
+import { api, appSettings, expect, screen, settle, signIn, storedToken, test, toast } from './support';
 
 const POSITION = { latitude: 23.8, longitude: 90.4 };
 const LOOKUP_FAILED = 'Faild to load your current location';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
-
-interface Settings {
-  mapQuestBaseUrl: string;
-  mapQuestKey: string;
-}
-
-async function appSettings(): Promise<Settings> {
-  const res = await fetch(new URL('settings.json', process.env.CREWLYNE_APP_URL));
-  return (await res.json()) as Settings;
-}
 
 /** "street, city - postcode" from what the MapQuest stand-in answers for the test position, asked directly. */
 async function expectedAddressLine(): Promise<string> {

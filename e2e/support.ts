@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { basePort, startTestServers, type TestServers } from './servers';
+import type { AppSettings } from '../src/app/settings';
 
 const demoSettings = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'server', 'demo-settings.json'), 'utf8')) as {
   SEED_PASSWORD: string;
@@ -13,6 +14,12 @@ export const SESSION_EXPIRED = 'Session expired, please login again';
 export interface LoginAnswer {
   message: string;
   data?: { token: string; user: Record<string, any>; company: Record<string, any> };
+}
+
+/** The settings.json that the worker's app is served with. */
+export async function appSettings(): Promise<AppSettings> {
+  const res = await fetch(new URL('settings.json', process.env.CREWLYNE_APP_URL));
+  return (await res.json()) as AppSettings;
 }
 
 function env(name: string): string {

@@ -1,4 +1,4 @@
-import { expect, screen, signIn, storedToken, swipeLeft, test } from './support';
+import { DEMO, expect, screen, signIn, store, storedToken, swipeLeft, test } from './support';
 
 /** The slides in order: each one's heading and the picture it shows. */
 const SLIDES = [
@@ -111,4 +111,29 @@ test.describe('welcome slides', () => {
       await expect(screen(page).locator('input[placeholder="Password"]')).toBeVisible();
     });
   }
+
+  test('"Continue" and "Skip" work while settings.json is still on its way, and signing in waits for it', async ({ page }) => {
+    await store(page, { agreement_approved: 'true' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/settings.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load event waits for the preloaded settings, so only the response is awaited.
+    await page.goto('./', { waitUntil: 'commit' });
+    const welcome = screen(page);
+    await expect(welcome.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+    await expect(welcome.getByRole('button', { name: 'Continue' })).toBeAttached();
+    await welcome.getByText('Skip', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    const login = screen(page);
+    await login.locator('input[placeholder="Employee ID"]').fill(DEMO.employeeId);
+    await login.locator('input[placeholder="Password"]').fill(DEMO.password);
+    await login.getByRole('button', { name: 'Login' }).click();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/login$/);
+    release();
+    await expect(page).toHaveURL(/\/home$/);
+  });
 });

@@ -5,18 +5,12 @@ import { SETTINGS_LOADED } from './settings';
 /** Holds a screen back until the deployment settings are loaded (its services read them). */
 export const settingsLoaded: CanActivateFn = () => inject(SETTINGS_LOADED)().then(() => true);
 
-/** The screens that read no settings: the welcome slides, which open every start, and the tour. */
-export const SCREENS_WITHOUT_SETTINGS: ReadonlySet<string> = new Set(['welcome', 'app-tour']);
-
 /**
- * A screen's loader that, once its code has arrived, hands the router the component itself. A
- * second `import()` of a module already loaded still waits for a task of its own, and the first
- * screen's code is asked for early (see `screenFor`), so the first navigation need not wait.
+ * The screens that read no settings when they open: the welcome slides, which open every start,
+ * the tour, and the sign-in screen, whose server client waits for the settings itself, so that
+ * "Skip" opens it at once while settings.json is still on its way.
  */
-export function screenLoader<T extends Type<unknown>>(load: () => Promise<T>): () => T | Promise<T> {
-  let loaded: T | undefined;
-  return () => loaded ?? load().then((component) => (loaded = component));
-}
+export const SCREENS_WITHOUT_SETTINGS: ReadonlySet<string> = new Set(['welcome', 'app-tour', 'login']);
 
 /** A route of the table below: a redirect, or a screen whose code is imported when it opens. */
 type ScreenRoute = Route & { loadComponent?: () => Promise<Type<unknown>> };
@@ -67,7 +61,7 @@ export const routes: Routes = screens.map(({ loadComponent, ...route }) =>
     ? route
     : {
         ...route,
-        loadComponent: screenLoader(loadComponent),
+        loadComponent,
         ...(SCREENS_WITHOUT_SETTINGS.has(route.path ?? '') ? {} : { canActivate: [settingsLoaded] }),
       },
 );

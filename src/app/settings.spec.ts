@@ -49,8 +49,9 @@ describe('settings loaded on first demand', () => {
     const guarded = routes.filter((route) => route.canActivate?.includes(settingsLoaded)).map((route) => route.path);
     const screens = routes.filter((route) => route.loadComponent).map((route) => route.path);
     expect(guarded).toEqual(screens.filter((path) => !SCREENS_WITHOUT_SETTINGS.has(path ?? '')));
-    expect(guarded).toContain('login');
+    expect(guarded).toContain('home');
     expect(guarded).not.toContain('welcome');
+    expect(guarded).not.toContain('login');
 
     let opened = false;
     const guard = TestBed.runInInjectionContext(() => settingsLoaded({} as never, {} as never)) as Promise<boolean>;

@@ -1,4 +1,4 @@
-import { editRecordUrl } from '../shared/edit-route';
+import { editRecordUrl } from '../subsystems/leave/edit-route';
 import { AllowanceForm, formFromRoute, submission } from './allowance-apply.rules';
 
 const filled: AllowanceForm = { id: null, adjustment_type: '3', month: '2024-06-03', amount: '1500' };

@@ -1,6 +1,6 @@
 import { AllowanceApplyBody } from '../api/models';
 import { calendarDate } from '../shared/calendar-date';
-import { FormRoute, RecordParamReading, readFormRoute } from '../shared/edit-route';
+import { FormRoute, RecordParamReading, readFormRoute } from '../subsystems/leave/edit-route';
 
 /** What the form holds while it is being written. */
 export interface AllowanceForm {

@@ -5,17 +5,17 @@ import { GeneralService } from '../api/general.service';
 import { AdjustmentRecord } from '../api/models';
 import { textField } from '../api/records';
 import { AddButtonComponent } from '../shared/add-button.component';
-import { AllowanceListLoad } from '../shared/allowance-list';
+import { AllowanceListLoad } from '../subsystems/leave/allowance-list';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatWeekdayDate } from '../shared/format';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { amountStyle } from '../shared/payroll';
-import { RecordActions } from '../shared/record-actions';
+import { amountStyle } from '../subsystems/payroll/payroll';
+import { RecordActions } from '../subsystems/leave/record-actions';
 import { StatusBadgeComponent } from '../shared/status-badge.component';
-import { labelFor, statusLabel } from '../shared/status-labels';
+import { labelFor, statusLabel } from '../api/status-labels';
 
 export const NEW_ALLOWANCE_URL = '/allowance-apply/new/allowance';
 

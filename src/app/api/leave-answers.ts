@@ -1,6 +1,6 @@
 import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from './models';
 import { isRecord } from './records';
-import { idKey } from '../shared/status-labels';
+import { idKey } from './status-labels';
 
 /** A `leaves/list` answer that carried its list. */
 export interface LeaveList {

@@ -1,16 +1,13 @@
-import { TestBed } from '@angular/core/testing';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { createScreen } from '../testing/screen-fixture';
 import { AttendancePage } from './attendance.page';
 
 describe('AttendancePage', () => {
   let api: FakeApi;
   let ui: FakeUi;
 
-  function create(): AttendancePage {
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider] });
-    return TestBed.runInInjectionContext(() => new AttendancePage());
-  }
+  const create = () => createScreen(AttendancePage, { fakes: { api, ui } }).page;
 
   beforeEach(() => {
     api = fakeApi();

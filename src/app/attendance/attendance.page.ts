@@ -5,7 +5,7 @@ import { AttendanceRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatDateTime, formatWeekdayDate, timeOrPlaceholder } from '../shared/format';
-import { InOutTimesComponent } from '../shared/in-out-times.component';
+import { InOutTimesComponent } from '../subsystems/attendance/in-out-times.component';
 import { takeListAt } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { MonthHeadingComponent } from '../shared/month-heading.component';

@@ -1,6 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { createScreen } from '../testing/screen-fixture';
 import { fakePeopleNav } from '../testing/people-providers';
 import { BirthdayPage } from './birthday.page';
 
@@ -8,10 +8,7 @@ describe('BirthdayPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
 
-  function create(): BirthdayPage {
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, ...fakePeopleNav().providers] });
-    return TestBed.runInInjectionContext(() => new BirthdayPage());
-  }
+  const create = () => createScreen(BirthdayPage, { fakes: { api, ui }, providers: fakePeopleNav().providers }).page;
 
   beforeEach(() => {
     api = fakeApi();

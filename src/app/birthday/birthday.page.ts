@@ -4,14 +4,14 @@ import { takeAnyContacts } from '../api/contact-answers';
 import { GeneralService } from '../api/general.service';
 import { ContactRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
-import { ContactSheetService, fullName } from '../shared/contact-sheet';
+import { ContactSheetService, fullName } from '../subsystems/people/contact-sheet';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatMonthDay } from '../shared/format';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { MonthHeadingComponent } from '../shared/month-heading.component';
 import { MonthListLoad } from '../shared/month-list';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { PersonRowComponent } from '../shared/person-row.component';
+import { PersonRowComponent } from '../subsystems/people/person-row.component';
 
 /** The colleagues whose birthday falls in a picked month. */
 @Component({

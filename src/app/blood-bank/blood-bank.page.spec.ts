@@ -1,6 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { createScreen } from '../testing/screen-fixture';
 import { fakePeopleNav } from '../testing/people-providers';
 import { BloodBankPage } from './blood-bank.page';
 import { BLOOD_GROUP_CHOICES, chosenGroup } from './blood-bank.rules';
@@ -23,10 +23,7 @@ describe('BloodBankPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
 
-  function create(): BloodBankPage {
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, ...fakePeopleNav().providers] });
-    return TestBed.runInInjectionContext(() => new BloodBankPage());
-  }
+  const create = () => createScreen(BloodBankPage, { fakes: { api, ui }, providers: fakePeopleNav().providers }).page;
 
   beforeEach(() => {
     api = fakeApi();

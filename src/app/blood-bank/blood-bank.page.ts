@@ -10,13 +10,13 @@ import { takeAnyContacts } from '../api/contact-answers';
 import { GeneralService } from '../api/general.service';
 import { ContactRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
-import { ContactSheetService, fullName } from '../shared/contact-sheet';
+import { ContactSheetService, fullName } from '../subsystems/people/contact-sheet';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
 import { ListLoad } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { PersonRowComponent } from '../shared/person-row.component';
+import { PersonRowComponent } from '../subsystems/people/person-row.component';
 import { BLOOD_GROUP_CHOICES, chosenGroup } from './blood-bank.rules';
 
 // The icons named here; each chunk registers the ones it shows.

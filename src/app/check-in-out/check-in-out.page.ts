@@ -12,8 +12,8 @@ import { AttendanceCheckBody, CheckInBody, Coordinate, MapQuestLocation } from '
 import { APP_SETTINGS } from '../settings';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { NO_TIME } from '../shared/format';
-import { PunchScreen } from '../shared/punch';
-import { InOutTimesComponent } from '../shared/in-out-times.component';
+import { PunchScreen } from '../subsystems/attendance/punch';
+import { InOutTimesComponent } from '../subsystems/attendance/in-out-times.component';
 import { whileLoading } from '../shared/while-loading';
 
 // The icons named here; each chunk registers the ones it shows.

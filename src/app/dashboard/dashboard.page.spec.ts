@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController } from '../Service/menu-controller';
+import { MenuController } from '../start-up/menu-controller';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
 import { StorageService } from '../Service/storage.service';
-import { SESSION_EXPIRED } from '../shared/landing-screen';
+import { SESSION_EXPIRED } from '../subsystems/attendance/landing-screen';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { DashboardPage } from './dashboard.page';

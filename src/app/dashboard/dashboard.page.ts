@@ -5,8 +5,8 @@ import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { parseStoredRecord } from '../Service/storage.service';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { Greeting, NO_TIME, formatShortTime, greetingFor, isFilled } from '../shared/format';
-import { LandingScreen, Tile } from '../shared/landing-screen';
-import { LandingTilesComponent, MonthStatsComponent } from '../shared/landing-tiles.component';
+import { LandingScreen, Tile } from '../subsystems/attendance/landing-screen';
+import { LandingTilesComponent, MonthStatsComponent } from '../subsystems/attendance/landing-tiles.component';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 

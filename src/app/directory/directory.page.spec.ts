@@ -1,7 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { FakeApi, fakeApi } from '../testing/fake-api';
+import { ApiAnswer, FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { FakePeopleNav, fakePeopleNav } from '../testing/people-providers';
+import { createScreen } from '../testing/screen-fixture';
 import { DirectoryPage } from './directory.page';
 
 describe('DirectoryPage', () => {
@@ -11,10 +11,7 @@ describe('DirectoryPage', () => {
   const anna = { id: 1, first_name: 'anna', last_name: 'lee', phone: '+880 17', email: 'anna@x.example' };
   const kofi = { id: 2, first_name: 'Kofi', last_name: 'Annan' };
 
-  function create(): DirectoryPage {
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, ...nav.providers] });
-    return TestBed.runInInjectionContext(() => new DirectoryPage());
-  }
+  const create = () => createScreen(DirectoryPage, { fakes: { api, ui }, providers: nav.providers }).page;
 
   beforeEach(() => {
     api = fakeApi();
@@ -24,11 +21,18 @@ describe('DirectoryPage', () => {
 
   const names = (page: DirectoryPage) => page.filterContacts().map((c) => c.first_name);
 
-  it('loads once when created and shows the whole list whatever the search text', async () => {
+  /** The screen once its first load, answered with the first answer, has ended; the rest are queued for later loads. */
+  async function opened(...answers: ApiAnswer<'getContacts'>[]): Promise<DirectoryPage> {
+    api.answer('getContacts', ...answers);
     const page = create();
+    await vi.waitFor(() => expect([api.calls.length, ui.openOverlays()]).toEqual([1, 0]));
+    return page;
+  }
+
+  it('loads once when created and shows the whole list whatever the search text', async () => {
     api.answer('getContacts', { data: [anna, kofi] });
+    const page = create();
     page.filterKey.set('K');
-    page.ngOnInit();
     await vi.waitFor(() => expect(page.isInit()).toBe(false));
     expect(api.args('getContacts')).toEqual([[[]]]);
     expect(names(page)).toEqual(['anna', 'Kofi']);
@@ -38,9 +42,7 @@ describe('DirectoryPage', () => {
   });
 
   it('after a failed load keeps the rows shown, but the next filter run finds nothing held', async () => {
-    const page = create();
-    api.answer('getContacts', { data: [anna, kofi] }, undefined);
-    await page.getContacts();
+    const page = await opened({ data: [anna, kofi] }, undefined);
     await page.getContacts();
     expect([names(page), page.contacts(), page.isInit()]).toEqual([['anna', 'Kofi'], [], false]);
     page.filterContact();
@@ -48,18 +50,14 @@ describe('DirectoryPage', () => {
   });
 
   it('a first load without data leaves the waiting state; an empty list ends it', async () => {
-    const page = create();
-    api.answer('getContacts', { message: 'nope' }, { data: [] });
-    await page.getContacts();
+    const page = await opened({ message: 'nope' }, { data: [] });
     expect(page.isInit()).toBe(true);
     await page.getContacts();
     expect([page.filterContacts(), page.isInit()]).toEqual([[], false]);
   });
 
   it('pull-to-refresh with search text only filters again; with none it loads again', async () => {
-    const page = create();
-    api.answer('getContacts', { data: [anna, kofi] }, { data: [kofi] });
-    await page.getContacts();
+    const page = await opened({ data: [anna, kofi] }, { data: [kofi] });
     const complete = vi.fn(async () => undefined);
     page.filterKey.set('a');
     page.doRefresh({ complete });
@@ -74,7 +72,7 @@ describe('DirectoryPage', () => {
   });
 
   it('opens the sheet with the capitalised names, the call and mail buttons, and "View Profile"', async () => {
-    const page = create();
+    const page = await opened();
     await page.openAction(anna);
     const sheet = ui.last(ui.sheets);
     expect([sheet.header, sheet.texts]).toEqual(['Anna Lee', ['View Profile', '+880 17', 'anna@x.example', 'Cancel']]);

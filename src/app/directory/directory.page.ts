@@ -1,18 +1,18 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { readContactList } from '../api/contact-answers';
 import { GeneralService } from '../api/general.service';
-import { ContactRecord } from '../api/models';
+import { ContactListAnswer, ContactRecord } from '../api/models';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
-import { ContactSheetService, fullName } from '../shared/contact-sheet';
+import { ContactSheetService, fullName } from '../subsystems/people/contact-sheet';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
-import { ScreenLoad } from '../shared/list-load';
+import { ListLoad } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { PERSON_ROW_HEIGHT, PersonRowComponent } from '../shared/person-row.component';
+import { PERSON_ROW_HEIGHT, PersonRowComponent } from '../subsystems/people/person-row.component';
 import { filterContacts } from './directory.rules';
 
 /** The search text is filtered once it has been still this long. */
@@ -36,13 +36,23 @@ export const SEARCH_DEBOUNCE_MS = 100;
     BottomBarSlotComponent,
   ],
 })
-export class DirectoryPage implements OnInit {
+export class DirectoryPage {
   private readonly api = inject(GeneralService);
   private readonly sheet = inject(ContactSheetService);
 
-  readonly load = new ScreenLoad();
+  /**
+   * An answer with a `data` list fills both lists; any other empties the held list only, so the
+   * rows shown stay until the next filter run, which then finds nothing held.
+   */
+  readonly load = new ListLoad<ContactRecord, ContactListAnswer>(
+    (answer) => {
+      const reading = readContactList(answer);
+      return reading.kind === 'list' ? reading.contacts : null;
+    },
+    { onTaken: (_answer, contacts) => this.filterContacts.set(contacts) },
+  );
   /** The list as last received. */
-  readonly contacts = signal<ContactRecord[]>([]);
+  readonly contacts = this.load.items;
   /** The list shown. */
   readonly filterContacts = signal<ContactRecord[]>([]);
   readonly filterKey = signal('');
@@ -59,25 +69,13 @@ export class DirectoryPage implements OnInit {
     return this.load.refreshEvent;
   }
 
-  ngOnInit(): void {
+  constructor() {
+    // Loaded once: coming back to the screen keeps the list and the search text.
     void this.getContacts();
   }
 
-  async getContacts(): Promise<void> {
-    await this.load.run(
-      () => this.api.getContacts([]),
-      (answer) => {
-        const reading = readContactList(answer);
-        if (reading.kind !== 'list') {
-          // The rows shown stay until the next filter run, which then finds nothing held.
-          this.contacts.set([]);
-          return false;
-        }
-        this.contacts.set(reading.contacts);
-        this.filterContacts.set(reading.contacts);
-        return true;
-      },
-    );
+  getContacts(): Promise<ContactListAnswer | undefined> {
+    return this.load.load(() => this.api.getContacts([]));
   }
 
   /** Filters the held list by the search text; no request. */

@@ -9,9 +9,9 @@ import { AttendanceCheckBody, CheckInBody } from '../api/models';
 import { LatLngLiteral } from '../Service/maps-loader.service';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { formatDateTime, timeOrPlaceholder } from '../shared/format';
-import { PunchMapComponent } from '../shared/punch-map.component';
-import { PunchScreen } from '../shared/punch';
-import { InOutTimesComponent } from '../shared/in-out-times.component';
+import { PunchMapComponent } from '../subsystems/attendance/punch-map.component';
+import { PunchScreen } from '../subsystems/attendance/punch';
+import { InOutTimesComponent } from '../subsystems/attendance/in-out-times.component';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'chevron-back-outline': chevronBackOutline, navigate });

@@ -1,16 +1,13 @@
-import { TestBed } from '@angular/core/testing';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { createScreen } from '../testing/screen-fixture';
 import { HolidayCalendarPage, holidayRow } from './holiday-calendar.page';
 
 describe('HolidayCalendarPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
 
-  function create(): HolidayCalendarPage {
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider] });
-    return TestBed.runInInjectionContext(() => new HolidayCalendarPage());
-  }
+  const create = () => createScreen(HolidayCalendarPage, { fakes: { api, ui } }).page;
 
   beforeEach(() => {
     api = fakeApi();

@@ -4,7 +4,7 @@ import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { NativeSettingsService } from '../Service/native-settings.service';
 import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
 import { StorageService } from '../Service/storage.service';
-import { MenuController } from '../Service/menu-controller';
+import { MenuController } from '../start-up/menu-controller';
 import { fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { HomePage } from './home.page';

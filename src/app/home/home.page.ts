@@ -7,8 +7,8 @@ import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { NativeSettingsService } from '../Service/native-settings.service';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { formatClockTime, formatLongDate, isFilled } from '../shared/format';
-import { LandingScreen, Tile } from '../shared/landing-screen';
-import { LandingTilesComponent, MonthStatsComponent } from '../shared/landing-tiles.component';
+import { LandingScreen, Tile } from '../subsystems/attendance/landing-screen';
+import { LandingTilesComponent, MonthStatsComponent } from '../subsystems/attendance/landing-tiles.component';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 
 // The icons named here; each chunk registers the ones it shows.

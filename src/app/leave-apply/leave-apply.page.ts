@@ -5,11 +5,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { GeneralService } from '../api/general.service';
-import { ApplicationForm } from '../shared/application-form';
+import { ApplicationForm } from '../subsystems/leave/application-form';
 import { ChoiceSelectComponent } from '../shared/choice-select.component';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { DateFieldComponent } from '../shared/date-field.component';
-import { LeaveListLoad } from '../shared/leave-list';
+import { LeaveListLoad } from '../subsystems/leave/leave-list';
 import { LeaveForm, NO_RECORD, applicationBody, leaveFormOf } from './leave-apply.rules';
 
 type DateField = 'from_date' | 'to_date';

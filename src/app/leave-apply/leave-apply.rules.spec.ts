@@ -1,4 +1,4 @@
-import { editRecordUrl } from '../shared/edit-route';
+import { editRecordUrl } from '../subsystems/leave/edit-route';
 import { LeaveForm, applicationBody, startForm } from './leave-apply.rules';
 
 const filled: LeaveForm = { id: null, leave_type_id: '2', leave_reason_id: '3', halfday: false, from_date: '2024-06-13', to_date: '2024-06-15' };

@@ -1,7 +1,7 @@
 import { LeaveApplyBody } from '../api/models';
 import { calendarDate } from '../shared/calendar-date';
-import { FormRoute, RecordParamReading, readFormRoute } from '../shared/edit-route';
-import { isHalfday } from '../shared/leave-cards';
+import { FormRoute, RecordParamReading, readFormRoute } from '../subsystems/leave/edit-route';
+import { isHalfday } from '../subsystems/leave/leave-cards';
 
 /** The route's marker for "no record passed". */
 export const NO_RECORD = 'leave';

@@ -1,5 +1,5 @@
 import { LeaveListAnswer, LeaveRecord } from '../api/models';
-import { editRecordUrl } from '../shared/edit-route';
+import { editRecordUrl } from '../subsystems/leave/edit-route';
 import { FakeApi } from '../testing/fake-api';
 import { FakeUi, FakeUiOptions } from '../testing/fake-ui';
 import { FakeNav, createScreen } from '../testing/screen-fixture';

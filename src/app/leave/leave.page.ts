@@ -2,17 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { GeneralService } from '../api/general.service';
-import { LeaveRecord } from '../api/models';
 import { AddButtonComponent } from '../shared/add-button.component';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
-import { balanceColumn } from '../shared/leave-cards';
-import { LeaveCardComponent } from '../shared/leave-card.component';
-import { LeaveActions, LeaveListLoad, NEW_LEAVE_URL } from '../shared/leave-list';
+import { balanceColumn } from '../subsystems/leave/leave-cards';
+import { LeaveCardComponent } from '../subsystems/leave/leave-card.component';
+import { LeaveListScreen, NEW_LEAVE_URL } from '../subsystems/leave/leave-list';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
-import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
+import { PageRefresherComponent } from '../shared/page-refresher.component';
 
 /** The signed-in employee's leave applications, with the balance per leave type. */
 @Component({
@@ -32,43 +30,18 @@ import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher
     BottomBarSlotComponent,
   ],
 })
-export class LeavePage {
-  private readonly api = inject(GeneralService);
+export class LeavePage extends LeaveListScreen {
   private readonly nav = inject(NavController);
 
-  readonly leaveList = new LeaveListLoad();
-  readonly actions = new LeaveActions(() => this.getLeaves());
-  readonly leaves = this.leaveList.leaves;
   readonly leaveBalance = this.leaveList.leaveBalance;
-  readonly leaveStatus = this.leaveList.leaveStatus;
-  readonly leaveTypeLabel = this.leaveList.leaveTypeLabel;
-  readonly leaveReasonLabel = this.leaveList.leaveReasonLabel;
-  readonly isInit = this.leaveList.isInit;
-  readonly data = this.actions.data;
 
   protected readonly cards = this.leaveList.cards('long');
   protected readonly balanceColumns = computed(() => (this.leaveBalance() ?? []).map(balanceColumn));
   /** The add button and the balance panel show while a balance list is held, even an empty one. */
   protected readonly showBalance = computed(() => this.leaveBalance() !== null);
 
-  get refreshEvent(): RefreshControl | null {
-    return this.leaveList.refreshEvent;
-  }
-
-  ionViewWillEnter(): void {
-    void this.getLeaves();
-  }
-
   async getLeaves(): Promise<void> {
     await this.leaveList.load(() => this.api.getLeaves([]));
-  }
-
-  doRefresh(control: RefreshControl): void {
-    this.leaveList.refresh(control, () => this.getLeaves());
-  }
-
-  openAction(record: LeaveRecord): Promise<void> {
-    return this.actions.openAction(record);
   }
 
   apply(): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { MenuController } from '../Service/menu-controller';
+import { MenuController } from '../start-up/menu-controller';
 import { GeneralService } from '../api/general.service';
 import { LoginAnswer } from '../api/models';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';

@@ -7,14 +7,15 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { MenuController } from '../Service/menu-controller';
+import { MenuController } from '../start-up/menu-controller';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { EventsService } from '../Service/events.service';
 import { LogService } from '../Service/log.service';
 import { StorageService } from '../Service/storage.service';
 import { lazyService } from '../shared/lazy-service';
+import { SETTINGS_LOADED } from '../settings';
 import { loginOutcome } from './login-outcome';
-import { logInOutline } from '../shared/start-up-icons';
+import { logInOutline } from '../start-up/start-up-icons';
 import { whileLoading } from '../shared/while-loading';
 
 // The icons named here; each chunk registers the ones it shows.
@@ -34,8 +35,14 @@ export interface LoginForm {
   imports: [IonContent, IonInput, IonCheckbox, IonButton, IonIcon],
 })
 export class LoginPage {
-  // The server client and the overlays come with the first tap, not with the first paint.
-  private readonly api = lazyService(() => import('../api/general.service').then((m) => m.GeneralService));
+  private readonly settingsLoaded = inject(SETTINGS_LOADED);
+  // The server client and the overlays come with the first tap, not with the first paint; the
+  // client reads the settings, which this screen does not wait for when it opens.
+  private readonly api = lazyService(() =>
+    this.settingsLoaded()
+      .then(() => import('../api/general.service'))
+      .then((m) => m.GeneralService),
+  );
   private readonly ui = lazyService(() => import('../shared/ui.service').then((m) => m.UiService));
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);

@@ -1,25 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { createScreen } from '../testing/screen-fixture';
 import { PayslipDetailsPage } from './payslip-details.page';
 
 describe('PayslipDetailsPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
 
-  function create(id: string): PayslipDetailsPage {
-    TestBed.configureTestingModule({
-      providers: [
-        api.provider,
-        ui.provider,
-        { provide: NavController, useValue: { back: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
-      ],
-    });
-    return TestBed.runInInjectionContext(() => new PayslipDetailsPage());
-  }
+  const create = (id: string) => createScreen(PayslipDetailsPage, { fakes: { api, ui }, route: { id } }).page;
 
   beforeEach(() => {
     api = fakeApi();

@@ -6,7 +6,8 @@ import { GeneralService } from '../api/general.service';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { ScreenLoad } from '../shared/list-load';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { EMPTY_PAYSLIP, PayslipState, nextPayslipState, payslipView } from './payslip-details.rules';
+import { EMPTY_PAYSLIP, PayslipState, nextPayslipState } from '../api/payslip-answers';
+import { payslipView } from './payslip-details.rules';
 
 /** The payslip of one month: payable, gross, components, tax and adjustments. */
 @Component({

@@ -1,4 +1,5 @@
-import { EMPTY_PAYSLIP, PayslipState, nextPayslipState, payslipView } from './payslip-details.rules';
+import { EMPTY_PAYSLIP, PayslipState, nextPayslipState } from '../api/payslip-answers';
+import { payslipView } from './payslip-details.rules';
 
 const answer = {
   data: {

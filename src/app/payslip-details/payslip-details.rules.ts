@@ -1,42 +1,7 @@
-import { PayslipAdjustment, PayslipAnswer, SalarySheetRecord } from '../api/models';
+import { PayslipAdjustment, SalarySheetRecord } from '../api/models';
+import { PayslipState } from '../api/payslip-answers';
 import { isRecord, textField } from '../api/records';
-import { adjustmentSign, monthYearText, roundedText } from '../shared/payroll';
-
-/** What the screen keeps of the last payslip answer. */
-export interface PayslipState {
-  salaryData: SalarySheetRecord | Record<string, never>;
-  breakdowns: unknown[];
-  calculate_breakdown: unknown[];
-  adjustments: unknown[];
-  total_adjustment_with_tax: unknown;
-}
-
-export const EMPTY_PAYSLIP: PayslipState = {
-  salaryData: {},
-  breakdowns: [],
-  calculate_breakdown: [],
-  adjustments: [],
-  total_adjustment_with_tax: 0,
-};
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/**
- * The state after an answer. An answer with `data` replaces everything (a missing list counts as
- * empty); any other answer blanks the sheet's figures and keeps the lists and the total.
- */
-export function nextPayslipState(state: PayslipState, answer: unknown): PayslipState {
-  const data = isRecord(answer) ? answer['data'] : undefined;
-  if (!isRecord(data)) return { ...state, salaryData: {} };
-  const payslip = data as PayslipAnswer;
-  return {
-    salaryData: isRecord(payslip.item) ? payslip.item : {},
-    breakdowns: listOf(payslip.breakdowns),
-    calculate_breakdown: listOf(payslip.calculate_breakdown),
-    adjustments: listOf(payslip.adjustments),
-    total_adjustment_with_tax: payslip.total_adjustment_with_tax,
-  };
-}
+import { adjustmentSign, monthYearText, roundedText } from '../subsystems/payroll/payroll';
 
 export interface PayslipRow {
   name: string;

@@ -1,8 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { SalarySheetListAnswer } from '../api/models';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { createScreen } from '../testing/screen-fixture';
 import { PayslipPage } from './payslip.page';
 
 describe('PayslipPage', () => {
@@ -10,10 +10,7 @@ describe('PayslipPage', () => {
   let ui: FakeUi;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
 
-  function create(): PayslipPage {
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, { provide: NavController, useValue: nav }] });
-    return TestBed.runInInjectionContext(() => new PayslipPage());
-  }
+  const create = () => createScreen(PayslipPage, { fakes: { api, ui }, providers: [{ provide: NavController, useValue: nav }] }).page;
 
   beforeEach(() => {
     api = fakeApi();

@@ -16,7 +16,7 @@ import { ListLoad, takeListAt } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { textField } from '../api/records';
-import { encodePathSegment } from '../shared/edit-route';
+import { encodePathSegment } from '../subsystems/leave/edit-route';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'card-outline': cardOutline, 'chevron-forward-outline': chevronForwardOutline });

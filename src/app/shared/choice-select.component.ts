@@ -5,7 +5,7 @@ import { textField } from '../api/records';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { LabelMap, NO_LABELS, idKey, labelFor } from './status-labels';
+import { LabelMap, NO_LABELS, idKey, labelFor } from '../api/status-labels';
 
 /**
  * A form's choice of an `id`/`name` list, offered in an action sheet. Each choice carries its

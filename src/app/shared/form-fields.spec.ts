@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NamedEntry } from '../api/models';
 import { ChoiceSelectComponent } from './choice-select.component';
 import { DateFieldComponent } from './date-field.component';
-import { LabelMap } from './status-labels';
+import { LabelMap } from '../api/status-labels';
 
 @Component({
   imports: [ChoiceSelectComponent, DateFieldComponent],

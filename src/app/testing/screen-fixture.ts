@@ -6,7 +6,12 @@
  *   const { page } = createScreen(LeavePage, { ui: { confirm: 'Cancel' } });
  *
  * `nav` records `navigateForward` and `back`; `route` becomes the snapshot's path parameters;
- * `providers` add or replace services (a log spy, say).
+ * `providers` add or replace services (a log spy, say). A spec that queues answers before the
+ * screen is created (screens that load when created) passes its own fakes:
+ *
+ *   const api = fakeApi();
+ *   api.answer('getSalaries', { data: [] });
+ *   const { page } = createScreen(PayslipPage, { fakes: { api } });
  */
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -32,11 +37,13 @@ export interface ScreenOptions {
   ui?: FakeUiOptions;
   route?: Record<string, string>;
   providers?: Provider[];
+  /** Fakes made by the spec, used instead of new ones. */
+  fakes?: { api?: FakeApi; ui?: FakeUi };
 }
 
 export function createScreen<P>(screen: Type<P>, options: ScreenOptions = {}): ScreenFixture<P> {
-  const api = fakeApi();
-  const ui = fakeUi(options.ui);
+  const api = options.fakes?.api ?? fakeApi();
+  const ui = options.fakes?.ui ?? fakeUi(options.ui);
   const nav: FakeNav = { navigateForward: vi.fn(async (_url: string) => true), back: vi.fn(async () => true) };
   const route = options.route ? [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.route) } } }] : [];
   TestBed.configureTestingModule({

@@ -1,9 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { readUpcomings } from '../api/contact-answers';
 import { APP_SETTINGS, DEFAULT_SETTINGS } from '../settings';
-import { BLANK_IMAGE } from '../shared/person-row.component';
+import { BLANK_IMAGE } from '../subsystems/people/person-row.component';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { createScreen } from '../testing/screen-fixture';
 import { fakePeopleNav } from '../testing/people-providers';
 import { UpcomingsPage } from './upcomings.page';
 
@@ -28,17 +28,11 @@ describe('UpcomingsPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
 
-  function create(): UpcomingsPage {
-    TestBed.configureTestingModule({
-      providers: [
-        api.provider,
-        ui.provider,
-        ...fakePeopleNav().providers,
-        { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, baseURL: 'http://127.0.0.1:8000/' } },
-      ],
-    });
-    return TestBed.runInInjectionContext(() => new UpcomingsPage());
-  }
+  const create = () =>
+    createScreen(UpcomingsPage, {
+      fakes: { api, ui },
+      providers: [...fakePeopleNav().providers, { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, baseURL: 'http://127.0.0.1:8000/' } }],
+    }).page;
 
   beforeEach(() => {
     api = fakeApi();

@@ -9,7 +9,7 @@ import { GeneralService } from '../api/general.service';
 import { AnniversaryRecord, ContactRecord } from '../api/models';
 import { APP_SETTINGS } from '../settings';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
-import { ContactSheetService, fullName } from '../shared/contact-sheet';
+import { ContactSheetService, fullName } from '../subsystems/people/contact-sheet';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatMonthDay } from '../shared/format';
 import { HeadingBlockComponent } from '../shared/heading-block.component';
@@ -17,7 +17,7 @@ import { ScreenLoad } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { NoticeCardComponent } from '../shared/notice-card.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { PersonRowComponent, storedAvatarSource } from '../shared/person-row.component';
+import { PersonRowComponent, storedAvatarSource } from '../subsystems/people/person-row.component';
 
 export type UpcomingSegment = 'birthdays' | 'anniversaries';
 

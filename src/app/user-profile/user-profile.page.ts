@@ -24,18 +24,16 @@ import { textField } from '../api/records';
 import { PHOTO_CAMERA, photoDataUrl } from '../Service/photo-camera';
 import { StorageService, parseStoredRecord } from '../Service/storage.service';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
-import { ContactSheetService, fullName } from '../shared/contact-sheet';
+import { ContactSheetService, fullName } from '../subsystems/people/contact-sheet';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { ScreenLoad } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
-import { avatarSource, BLANK_IMAGE } from '../shared/person-row.component';
+import { avatarSource, BLANK_IMAGE } from '../subsystems/people/person-row.component';
 import { UiService } from '../shared/ui.service';
 import {
   ProfileId,
-  WorkingRecord,
   birthDateText,
-  bloodGroupId,
   calendarDate,
   hasId,
   isOwnProfile,
@@ -45,11 +43,9 @@ import {
   profileSubtitle,
   profileTitle,
   profileUpdateBody,
-  readBloodGroups,
-  readEducations,
-  readProfile,
   workingRecordFromUser,
 } from './user-profile.rules';
+import { WorkingRecord, bloodGroupId, readBloodGroups, readEducations, readProfile } from '../api/profile-answers';
 import { whileLoading } from '../shared/while-loading';
 
 // The icons named here; each chunk registers the ones it shows.

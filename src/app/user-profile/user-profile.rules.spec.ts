@@ -7,12 +7,9 @@ import {
   profileLines,
   profileSubtitle,
   profileUpdateBody,
-  readBloodGroups,
-  readEducations,
-  readProfile,
   workingRecordFromUser,
-  type WorkingRecord,
 } from './user-profile.rules';
+import type { WorkingRecord } from '../api/profile-answers';
 
 const user: UserRecord = { id: 12, first_name: 'Amina', last_name: 'rahman', blood_group: 7, designation: { id: 2, name: 'HR Manager' } };
 
@@ -40,36 +37,6 @@ describe('working record', () => {
     expect(user.first_name).toBe('Amina');
     expect(user.designation?.name).toBe('HR Manager');
     expect(workingRecordFromUser(null)).toEqual({ blood_group_id: undefined });
-  });
-
-  it.each<[string, unknown, string]>([
-    ['a record', { data: { id: 3, first_name: 'A', blood_group: { id: 5, name: 'O+' } } }, 'profile'],
-    ['a record without blood group', { data: { id: 3, blood_group: null } }, 'profile'],
-    ['no data', { message: 'none' }, 'no-profile'],
-    ['data that is a list', { data: [] }, 'no-profile'],
-    ['the empty answer', undefined, 'failed'],
-  ])('reads %s as %s', (_name, answer, kind) => expect(readProfile(answer as never).kind).toBe(kind));
-
-  it('takes the blood group id from the profile, and drops malformed nested records', () => {
-    const reading = readProfile({ data: { id: 3, blood_group: { id: 5, name: 'O+' }, designation: 'boss', department: null } } as never);
-    expect(reading).toEqual({
-      kind: 'profile',
-      profile: { id: 3, blood_group: { id: 5, name: 'O+' }, blood_group_id: 5, designation: null, department: null },
-    });
-    const without = readProfile({ data: { id: 3, blood_group: null } });
-    expect(without.kind === 'profile' && 'blood_group_id' in without.profile).toBe(false);
-  });
-
-  it('reads educations and blood groups defensively', () => {
-    expect(readEducations({ educations: [{ education_type: 'SSC' }, null, 'x'] } as never)).toEqual([{ education_type: 'SSC' }]);
-    expect(readEducations(undefined)).toEqual([]);
-    expect(readEducations({ educations: null })).toEqual([]);
-    expect(readBloodGroups({ bloodgroup: [{ id: 1, name: 'A+' }, { id: '2', name: 'A-' }, { name: 'no id' }, { id: 3 }] } as never)).toEqual([
-      { id: 1, name: 'A+' },
-      { id: 2, name: 'A-' },
-      { id: 3, name: '' },
-    ]);
-    expect(readBloodGroups(undefined)).toEqual([]);
   });
 });
 

@@ -1,33 +1,11 @@
-import {
-  BloodGroupListAnswer,
-  BloodGroupRecord,
-  EducationAnswer,
-  EducationRecord,
-  PasswordBody,
-  ProfileAnswer,
-  ProfileRecord,
-  ProfileUpdateBody,
-  UserRecord,
-} from '../api/models';
-import { isRecord, textField } from '../api/records';
+import { PasswordBody, ProfileRecord, ProfileUpdateBody, UserRecord } from '../api/models';
+import { WorkingRecord, bloodGroupId } from '../api/profile-answers';
+import { textField } from '../api/records';
 import { formatDate } from '@angular/common';
 import { NOT_AVAILABLE, formatMonthDay, formatWeekdayDate, isFilled, parseServerDate } from '../shared/format';
 
-/** The record the edit form edits and the profile requests carry. */
-export interface WorkingRecord extends ProfileRecord {
-  blood_group_id?: unknown;
-}
-
 /** The id of the profile shown: the route's text, else the signed-in user's id. */
 export type ProfileId = string | number;
-
-/**
- * What a profile answer means to the screen:
- * - `profile`: a record to show;
- * - `no-profile`: the server answered without one;
- * - `failed`: the request failed (the empty answer).
- */
-export type ProfileReading = { kind: 'profile'; profile: WorkingRecord } | { kind: 'no-profile' } | { kind: 'failed' };
 
 /** An id compared by value: the route's text "12" is the stored number 12. */
 function idValue(id: unknown): string | null {
@@ -54,46 +32,9 @@ export function workingRecordFromUser(user: UserRecord | null): WorkingRecord {
   return copy;
 }
 
-/** A blood group id as a number, or null for none. */
-export function bloodGroupId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  if (isRecord(value)) return bloodGroupId(value['id']);
-  return null;
-}
-
-/** A profile record as the screen takes it; a record without an id is not shown. */
-export function readProfile(answer: ProfileAnswer | undefined | null): ProfileReading {
-  if (answer === undefined || answer === null) return { kind: 'failed' };
-  const data: unknown = isRecord(answer) ? answer['data'] : undefined;
-  if (!isRecord(data)) return { kind: 'no-profile' };
-  const profile: WorkingRecord = { ...data };
-  for (const field of ['designation', 'department', 'blood_group'] as const) {
-    if (!isRecord(profile[field])) profile[field] = null;
-  }
-  const groupId = bloodGroupId(profile.blood_group);
-  if (groupId !== null) profile.blood_group_id = groupId;
-  return { kind: 'profile', profile };
-}
-
 /** Shown only for a record with an id. */
 export function hasId(profile: ProfileRecord | null): profile is ProfileRecord {
   return !!profile && idValue(profile.id) !== null;
-}
-
-export function readEducations(answer: EducationAnswer | undefined | null): EducationRecord[] {
-  const list: unknown = isRecord(answer) ? answer['educations'] : undefined;
-  return Array.isArray(list) ? list.filter((entry): entry is EducationRecord => isRecord(entry)) : [];
-}
-
-/** The select's choices: entries with a numeric id and a name. */
-export function readBloodGroups(answer: BloodGroupListAnswer | undefined | null): BloodGroupRecord[] {
-  const list: unknown = isRecord(answer) ? answer['bloodgroup'] : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) => {
-    const id = isRecord(entry) ? bloodGroupId(entry['id']) : null;
-    return isRecord(entry) && id !== null ? [{ ...entry, id, name: textField(entry['name']) }] : [];
-  });
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

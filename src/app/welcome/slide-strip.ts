@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../shell-settings';
+import { prefersReducedMotion } from '../start-up/shell-settings';
 
 const DRAG_START_PX = 6;
 

@@ -4,10 +4,10 @@ import { addIcons } from 'ionicons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuController } from '../Service/menu-controller';
-import { FirstScreenService } from '../Service/first-screen.service';
+import { MenuController } from '../start-up/menu-controller';
+import { FirstScreenService } from '../start-up/first-screen.service';
 import { followSlides, showSlide, slideAfterKey } from './slide-strip';
-import { arrowForward } from '../shared/start-up-icons';
+import { arrowForward } from '../start-up/start-up-icons';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ 'arrow-forward': arrowForward });

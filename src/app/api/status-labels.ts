@@ -1,4 +1,4 @@
-import { isRecord, textField } from '../api/records';
+import { isRecord, textField } from './records';
 
 /**
  * The decimal text under which an id is kept, so that the number 3 and the text "3"

@@ -7,11 +7,11 @@
  *   getAllwances() { return this.allowances.load(() => this.api.getAllwances([])); }
  */
 import { signal } from '@angular/core';
-import { AdjustmentRecord, AllowanceListAnswer, NamedEntry, StatusLookup } from '../api/models';
-import { isRecord } from '../api/records';
-import { ListLoad, takeListAt } from './list-load';
-import { RefreshControl } from './page-refresher.component';
-import { LabelMap, NO_LABELS, addLabels } from './status-labels';
+import { AdjustmentRecord, AllowanceListAnswer, NamedEntry, StatusLookup } from '../../api/models';
+import { isRecord } from '../../api/records';
+import { ListLoad, takeListAt } from '../../shared/list-load';
+import { RefreshControl } from '../../shared/page-refresher.component';
+import { LabelMap, NO_LABELS, addLabels } from '../../api/status-labels';
 
 export class AllowanceListLoad {
   readonly list = new ListLoad<AdjustmentRecord, AllowanceListAnswer>(takeListAt('data'), {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { textField } from '../api/records';
+import { textField } from '../../api/records';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 // The icons named here; each chunk registers the ones it shows.

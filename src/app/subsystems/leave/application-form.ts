@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { isSuccess } from '../api/leave-answers';
-import { LogService } from '../Service/log.service';
+import { isSuccess } from '../../api/leave-answers';
+import { LogService } from '../../Service/log.service';
 import { FormRoute, NEW_ID, readFormRoute } from './edit-route';
-import { UiService } from './ui.service';
-import { whileLoading } from './while-loading';
+import { UiService } from '../../shared/ui.service';
+import { whileLoading } from '../../shared/while-loading';
 
 /** An application body: `id` is null for a new application, the route's id as text for a change. */
 interface ApplicationBody {

@@ -1,4 +1,4 @@
-import { textField } from '../api/records';
+import { textField } from '../../api/records';
 import { MISSING_FIGURE, adjustmentSign, amountStyle, monthYearText, roundedText, roundedWhole } from './payroll';
 
 describe('payroll figures', () => {

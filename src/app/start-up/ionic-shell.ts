@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Directive, ElementRef, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { FirstScreenService } from './Service/first-screen.service';
+import { FirstScreenService } from './first-screen.service';
 
 /**
  * What `provideIonicAngular` sets up, without its modal and popover controllers, which the app

@@ -6,16 +6,19 @@
  *   readonly leaveList = new LeaveListLoad();
  *   readonly actions = new LeaveActions(() => this.getLeaves());
  *   getLeaves() { return this.leaveList.load(() => this.api.getLeaves([])); }
+ *
+ * The two screens that list the leave applications (the leave list and the approvals) extend
+ * `LeaveListScreen`, which loads on each showing and names only its own `getLeaves`.
  */
 import { computed, inject, signal } from '@angular/core';
-import { GeneralService } from '../api/general.service';
-import { readLeaveList } from '../api/leave-answers';
-import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from '../api/models';
+import { GeneralService } from '../../api/general.service';
+import { readLeaveList } from '../../api/leave-answers';
+import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from '../../api/models';
 import { LeaveCard, LeaveDateStyle, leaveCard } from './leave-cards';
-import { ListLoad, RunOptions } from './list-load';
-import { RefreshControl } from './page-refresher.component';
+import { ListLoad, RunOptions } from '../../shared/list-load';
+import { RefreshControl } from '../../shared/page-refresher.component';
 import { RecordActions } from './record-actions';
-import { LabelMap, NO_LABELS, addLabels } from './status-labels';
+import { LabelMap, NO_LABELS, addLabels } from '../../api/status-labels';
 
 export const LEAVE_APPLY_ROUTE = 'leave-apply';
 export const NEW_LEAVE_URL = `/${LEAVE_APPLY_ROUTE}/new/leave`;
@@ -81,5 +84,37 @@ export class LeaveActions extends RecordActions<LeaveRecord> {
   constructor(reload: () => Promise<unknown>) {
     const api = inject(GeneralService);
     super({ editRoute: LEAVE_APPLY_ROUTE, cancelMessage: CANCEL_LEAVE_MESSAGE, cancel: (body) => api.cancelLeaves(body), reload });
+  }
+}
+
+/** A screen that lists the leave applications: loaded each time it is about to be shown, and on each pull. */
+export abstract class LeaveListScreen {
+  protected readonly api = inject(GeneralService);
+
+  readonly leaveList = new LeaveListLoad();
+  readonly actions = new LeaveActions(() => this.getLeaves());
+  readonly leaves = this.leaveList.leaves;
+  readonly leaveStatus = this.leaveList.leaveStatus;
+  readonly leaveTypeLabel = this.leaveList.leaveTypeLabel;
+  readonly leaveReasonLabel = this.leaveList.leaveReasonLabel;
+  readonly isInit = this.leaveList.isInit;
+  readonly data = this.actions.data;
+
+  get refreshEvent(): RefreshControl | null {
+    return this.leaveList.refreshEvent;
+  }
+
+  ionViewWillEnter(): void {
+    void this.getLeaves();
+  }
+
+  abstract getLeaves(): Promise<void>;
+
+  doRefresh(control: RefreshControl): void {
+    this.leaveList.refresh(control, () => this.getLeaves());
+  }
+
+  openAction(record: LeaveRecord): Promise<void> {
+    return this.actions.openAction(record);
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { LeaveCard } from './leave-cards';
-import { StatusBadgeComponent } from './status-badge.component';
+import { StatusBadgeComponent } from '../../shared/status-badge.component';
 
 /** One leave application; tapping it opens its actions. */
 @Component({

@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { isSuccess } from '../api/leave-answers';
-import { CancelBody } from '../api/models';
+import { isSuccess } from '../../api/leave-answers';
+import { CancelBody } from '../../api/models';
 import { editRecordUrl } from './edit-route';
-import { isChangeable } from './status-labels';
-import { UiService } from './ui.service';
-import { whileLoading } from './while-loading';
+import { isChangeable } from '../../api/status-labels';
+import { UiService } from '../../shared/ui.service';
+import { whileLoading } from '../../shared/while-loading';
 
 /** What differs between the lists whose entries may be changed or cancelled while pending. */
 export interface RecordActionsOptions {

@@ -1,7 +1,7 @@
-import { LeaveBalanceEntry, LeaveRecord, StatusLookup } from '../api/models';
-import { textField } from '../api/records';
-import { formatLongDate, formatWeekdayDate, isFilled } from './format';
-import { LabelMap, labelFor, statusLabel } from './status-labels';
+import { LeaveBalanceEntry, LeaveRecord, StatusLookup } from '../../api/models';
+import { textField } from '../../api/records';
+import { formatLongDate, formatWeekdayDate, isFilled } from '../../shared/format';
+import { LabelMap, labelFor, statusLabel } from '../../api/status-labels';
 
 /** A leave application as its card shows it. */
 export interface LeaveCard {

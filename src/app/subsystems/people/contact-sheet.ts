@@ -3,10 +3,10 @@ import { Router } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { call, close, expand, mail } from 'ionicons/icons';
-import { ContactRecord } from '../api/models';
-import { textField } from '../api/records';
-import { SYSTEM_HANDOFF } from '../Service/system-handoff';
-import { UiService } from './ui.service';
+import { ContactRecord } from '../../api/models';
+import { textField } from '../../api/records';
+import { SYSTEM_HANDOFF } from '../../Service/system-handoff';
+import { UiService } from '../../shared/ui.service';
 
 // The icons named here; each chunk registers the ones it shows.
 addIcons({ call, close, expand, mail });

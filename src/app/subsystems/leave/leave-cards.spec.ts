@@ -1,6 +1,6 @@
-import { LeaveRecord } from '../api/models';
+import { LeaveRecord } from '../../api/models';
 import { balanceColumn, cardTitle, leaveCard } from './leave-cards';
-import { NO_LABELS, addLabels } from './status-labels';
+import { NO_LABELS, addLabels } from '../../api/status-labels';
 
 describe('cardTitle', () => {
   it.each<[unknown, unknown, string]>([

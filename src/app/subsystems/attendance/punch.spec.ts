@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { GeneralService } from '../api/general.service';
-import { AttendanceCheckAnswer, AttendanceStatus, CheckInBody, ServerAnswer } from '../api/models';
+import { GeneralService } from '../../api/general.service';
+import { AttendanceCheckAnswer, AttendanceStatus, CheckInBody, ServerAnswer } from '../../api/models';
 import { PunchController, PunchTarget, dayState, heldStatus, punchLabel, showsPunchButton } from './punch';
-import { UiService } from './ui.service';
+import { UiService } from '../../shared/ui.service';
 
 describe('day state', () => {
   it.each<[string, AttendanceStatus | null, string, string, boolean]>([

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, inject, input, viewChild } from '@angular/core';
-import { LogService } from '../Service/log.service';
-import { LatLngLiteral, MapsLoaderService, PunchMapOptions } from '../Service/maps-loader.service';
+import { LogService } from '../../Service/log.service';
+import { LatLngLiteral, MapsLoaderService, PunchMapOptions } from '../../Service/maps-loader.service';
 
 /** A fixed, non-interactive road map at zoom 15. */
 export function punchMapOptions(center: LatLngLiteral): PunchMapOptions {

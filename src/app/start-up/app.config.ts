@@ -20,13 +20,13 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { shellSettings } from './shell-settings';
-import { routes } from './app.routes';
+import { routes } from '../app.routes';
 import { provideIonicShell } from './ionic-shell';
-import { FirstScreenService, PreloadAfterFirstScreen } from './Service/first-screen.service';
-import { LogErrorHandler } from './Service/log-error-handler';
-import { LogService } from './Service/log.service';
-import { StorageService } from './Service/storage.service';
-import { AppSettings, provideLoadingSettings } from './settings';
+import { FirstScreenService, PreloadAfterFirstScreen } from './first-screen.service';
+import { LogErrorHandler } from '../Service/log-error-handler';
+import { LogService } from '../Service/log.service';
+import { StorageService } from '../Service/storage.service';
+import { AppSettings, provideLoadingSettings } from '../settings';
 
 /** The app's providers; `loadSettings` is called once, when the settings are first needed. */
 export function appConfig(loadSettings: () => Promise<AppSettings>): ApplicationConfig {
@@ -55,9 +55,6 @@ export function appConfig(loadSettings: () => Promise<AppSettings>): Application
       provideAppInitializer(() => inject(StorageService).load()),
       // Created before the first navigation, so that it sees that navigation end.
       provideAppInitializer(() => void inject(FirstScreenService)),
-      // The start is long: the injector and the initializers in one task, the root view in the
-      // next and the first screen in a third, so that the browser can handle input in between.
-      provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
       provideFirstNavigationInTaskOfItsOwn(),
     ],
   };

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, input, output, viewChildren } from '@angular/core';
-import { statValue } from './format';
+import { statValue } from '../../shared/format';
 
 export interface Tile {
   text: string;
   icon: string;
   route: string;
 }
-import { DashboardStat } from '../api/models';
+import { DashboardStat } from '../../api/models';
 
 /** The square tiles of a landing screen; each is as tall as `cardHeight`. */
 @Component({

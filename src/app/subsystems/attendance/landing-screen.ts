@@ -1,13 +1,13 @@
 import { Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '../Service/menu-controller';
-import { GeneralService } from '../api/general.service';
-import { AttendanceCheckBody, AttendanceStatus, DashboardStat } from '../api/models';
-import { StorageService } from '../Service/storage.service';
+import { MenuController } from '../../start-up/menu-controller';
+import { GeneralService } from '../../api/general.service';
+import { AttendanceCheckBody, AttendanceStatus, DashboardStat } from '../../api/models';
+import { StorageService } from '../../Service/storage.service';
 import { LandingTilesComponent } from './landing-tiles.component';
-import { ScreenLoad } from './list-load';
-import { RefreshControl } from './page-refresher.component';
-import { UiService } from './ui.service';
+import { ScreenLoad } from '../../shared/list-load';
+import { RefreshControl } from '../../shared/page-refresher.component';
+import { UiService } from '../../shared/ui.service';
 
 export const SESSION_EXPIRED = 'Session expired, please login again';
 

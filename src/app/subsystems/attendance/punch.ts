@@ -1,14 +1,14 @@
 import { Directive, WritableSignal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { GeneralService } from '../api/general.service';
-import { AttendanceCheckAnswer, AttendanceCheckBody, AttendanceStatus, CheckInBody } from '../api/models';
-import { isRecord } from '../api/records';
-import { GeolocationService } from '../Service/geolocation.service';
-import { StorageService } from '../Service/storage.service';
-import { isFilled } from './format';
-import { UiService } from './ui.service';
-import { whileLoading } from './while-loading';
+import { GeneralService } from '../../api/general.service';
+import { AttendanceCheckAnswer, AttendanceCheckBody, AttendanceStatus, CheckInBody } from '../../api/models';
+import { isRecord } from '../../api/records';
+import { GeolocationService } from '../../Service/geolocation.service';
+import { StorageService } from '../../Service/storage.service';
+import { isFilled } from '../../shared/format';
+import { UiService } from '../../shared/ui.service';
+import { whileLoading } from '../../shared/while-loading';
 
 export type DayState = 'not-checked-in' | 'checked-in' | 'checked-out';
 export type PunchLabel = 'Check In' | 'Check Out';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { MemoryHandOff, SYSTEM_HANDOFF } from '../Service/system-handoff';
+import { MemoryHandOff, SYSTEM_HANDOFF } from '../../Service/system-handoff';
 import {
   ContactFields,
   ContactSheetService,
@@ -12,7 +12,7 @@ import {
   phoneUri,
   ucFirst,
 } from './contact-sheet';
-import { UiService } from './ui.service';
+import { UiService } from '../../shared/ui.service';
 
 describe('ucFirst', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { isRecord } from '../api/records';
+import { isRecord } from '../../api/records';
 
 /**
  * A path segment that the router reads back as exactly `text`. Beyond what
