@@ -13,7 +13,10 @@ void screenFor(location.pathname)?.();
 // The settings are read by the first screen that needs them (its route waits), or once the first
 // screen is idle. Waiting for them before the start cost the welcome slides about 50 ms, and even
 // asking for them during the start about 30 ms (in Chromium), though their own code is quick.
-bootstrapApplication(AppComponent, appConfig(() => loadSettings()))
+// The start runs in a task of its own after this bundle's evaluation: two shorter tasks leave the
+// browser a moment for input between them, and the first screen paints no later.
+new Promise((resolve) => setTimeout(resolve))
+  .then(() => bootstrapApplication(AppComponent, appConfig(() => loadSettings())))
   // Not needed by the first screen, each in an idle moment of its own: the settings, the toast
   // and loading overlay that the first tap may need, the map library, which is large, and the
   // service worker that keeps the app's files for offline starts.

@@ -12,6 +12,16 @@ export const settingsLoaded: CanActivateFn = () => inject(SETTINGS_LOADED)().the
  */
 export const SCREENS_WITHOUT_SETTINGS: ReadonlySet<string> = new Set(['welcome', 'app-tour', 'login']);
 
+/**
+ * A screen's loader that, once its code has arrived, hands the router the component itself. A
+ * second `import()` of a module already loaded still waits for a task of its own, and the first
+ * screen's code is asked for early (see `screenFor`), so the first navigation need not wait.
+ */
+export function screenLoader<T extends Type<unknown>>(load: () => Promise<T>): () => T | Promise<T> {
+  let loaded: T | undefined;
+  return () => loaded ?? load().then((component) => (loaded = component));
+}
+
 /** A route of the table below: a redirect, or a screen whose code is imported when it opens. */
 type ScreenRoute = Route & { loadComponent?: () => Promise<Type<unknown>> };
 
@@ -61,7 +71,7 @@ export const routes: Routes = screens.map(({ loadComponent, ...route }) =>
     ? route
     : {
         ...route,
-        loadComponent,
+        loadComponent: screenLoader(loadComponent),
         ...(SCREENS_WITHOUT_SETTINGS.has(route.path ?? '') ? {} : { canActivate: [settingsLoaded] }),
       },
 );

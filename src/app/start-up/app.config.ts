@@ -55,6 +55,9 @@ export function appConfig(loadSettings: () => Promise<AppSettings>): Application
       provideAppInitializer(() => inject(StorageService).load()),
       // Created before the first navigation, so that it sees that navigation end.
       provideAppInitializer(() => void inject(FirstScreenService)),
+      // The start is long: the injector and the initializers in one task, the root view in the
+      // next and the first screen in a third, so that the browser can handle input in between.
+      provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
       provideFirstNavigationInTaskOfItsOwn(),
     ],
   };
