@@ -221,6 +221,7 @@ async function main() {
   const [appServer, shellServer] = servers;
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   const results = {};
+  const failedRuns = {};
   let app;
   let shell;
   try {
@@ -252,8 +253,12 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       // Interleave the measurements so that machine load hits all of them alike.
       for (const m of measurements) {
-        const value = await m.measure(ctx);
-        (results[m.name] ??= []).push(value);
+        // A run that fails is reported and left out, so that one odd load does not end the bench.
+        try {
+          (results[m.name] ??= []).push(await m.measure(ctx));
+        } catch (err) {
+          (failedRuns[m.name] ??= []).push(err.message);
+        }
         await Promise.all(contexts.splice(0).map((c) => c.close()));
       }
     }
@@ -303,6 +308,9 @@ async function main() {
   console.log(`\nPaint times, median of ${RUNS} loads, cold but for the repeat visits (headless Chromium, 390x844 phone)`);
   for (const [name, values] of Object.entries(results)) {
     console.log(`  ${name.padEnd(34)}${ms(median(values)).padStart(8)}   [${values.map((v) => v.toFixed(0)).join(', ')}]`);
+  }
+  for (const [name, errors] of Object.entries(failedRuns)) {
+    console.log(`  ${name}: ${errors.length} of ${RUNS} runs failed and are left out (${[...new Set(errors)].join('; ')})`);
   }
   const scores = {};
   if (lighthouse) {
