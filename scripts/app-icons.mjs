@@ -10,8 +10,8 @@ import { ROOT, chromiumArgs, locateChromium } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 export const OUT = path.join(ROOT, 'src', 'assets', 'app');
-/** The product colour behind the maskable icon: the theme's primary colour. */
-const PRIMARY = '#3b2f8f';
+/** The product colour behind the mark where a launcher wants a full square: the mark's tile colour. */
+export const MARK_BACKGROUND = '#3b2f8f';
 
 /** The product mark alone: the logo's first 48 × 48 units, without the name beside it. */
 export function productMark() {
@@ -33,7 +33,7 @@ export function iconPages(mark = productMark()) {
   const plain = svg('4 4 40 40', '');
   // 64 units around the mark's centre: its rounded corners (24.2 units out) stay inside the
   // circle of 80% (25.6 units).
-  const maskable = svg('-8 -8 64 64', `<rect x="-8" y="-8" width="64" height="64" fill="${PRIMARY}"/>`);
+  const maskable = svg('-8 -8 64 64', `<rect x="-8" y="-8" width="64" height="64" fill="${MARK_BACKGROUND}"/>`);
   return [
     ['icon-192.png', 192, page(192, plain)],
     ['icon-512.png', 512, page(512, plain)],
@@ -48,12 +48,23 @@ const SCREENSHOTS = [
 ];
 export const SCREENSHOT_SIZE = { width: 390, height: 844 };
 
+/**
+ * Writes `html` drawn by Chromium at width × height px as a PNG, transparent where it draws nothing
+ * (the corners of round and rounded icons). The native icons and splash screens are drawn with it too.
+ */
+export async function renderPng(browser, html, width, height, file) {
+  const page = await browser.newPage({ viewport: { width, height } });
+  try {
+    await page.setContent(html);
+    writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
+  } finally {
+    await page.close();
+  }
+}
+
 async function drawIcons(browser) {
   for (const [file, size, html] of iconPages()) {
-    const page = await browser.newPage({ viewport: { width: size, height: size } });
-    await page.setContent(html);
-    writeFileSync(path.join(OUT, file), await page.screenshot({ omitBackground: true }));
-    await page.close();
+    await renderPng(browser, html, size, size, path.join(OUT, file));
     console.log(`[icons] ${file} (${size} px)`);
   }
 }

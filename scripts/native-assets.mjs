@@ -4,14 +4,13 @@
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { MARK_BACKGROUND, renderPng } from './app-icons.mjs';
 import { ROOT, chromiumArgs, locateChromium } from './setup.mjs';
 
 const MARK = path.join(ROOT, 'src/assets/images/crewlyne.svg');
 const RES = path.join(ROOT, 'android/app/src/main/res');
 const XCASSETS = path.join(ROOT, 'ios/App/App/Assets.xcassets');
 
-/** The launcher icon's background: the mark's tile colour. */
-export const ICON_BACKGROUND = '#3b2f8f';
 /** The splash screens' background, behind the whole mark with its name. */
 export const SPLASH_BACKGROUND = '#ffffff';
 
@@ -50,7 +49,7 @@ export function nativePictures(mark) {
     pictures.push({ file: path.join(dir, 'ic_launcher.png'), svg: svgOf('2 2 44 44', `${tile}${symbol}`, square(size)) });
     pictures.push({
       file: path.join(dir, 'ic_launcher_round.png'),
-      svg: svgOf('2 2 44 44', `<circle cx="24" cy="24" r="22" fill="${ICON_BACKGROUND}"/>${symbol}`, square(size)),
+      svg: svgOf('2 2 44 44', `<circle cx="24" cy="24" r="22" fill="${MARK_BACKGROUND}"/>${symbol}`, square(size)),
     });
     // The adaptive icon's front layer, 108 dp of which the launcher's mask keeps the middle 66:
     // the symbol, some 31 units wide, sits well inside it on a 54-unit canvas.
@@ -87,7 +86,7 @@ export function nativePictures(mark) {
   // iOS rounds the corners itself and wants an opaque square: the symbol on a full tile colour.
   pictures.push({
     file: path.join(XCASSETS, 'AppIcon.appiconset/AppIcon-512@2x.png'),
-    svg: svgOf('4 4 40 40', `<rect x="4" y="4" width="40" height="40" fill="${ICON_BACKGROUND}"/>${symbol}`, square(1024)),
+    svg: svgOf('4 4 40 40', `<rect x="4" y="4" width="40" height="40" fill="${MARK_BACKGROUND}"/>${symbol}`, square(1024)),
   });
   // The launch screen fills the phone with the middle of this square; 800 px of mark stay in sight.
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
@@ -101,15 +100,11 @@ async function main() {
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROME_PATH");
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
-    const page = await browser.newPage();
     for (const { file, svg } of nativePictures(readFileSync(MARK, 'utf8'))) {
-      const width = Number(svg.match(/width="([\d.]+)"/)[1]);
-      const height = Number(svg.match(/height="([\d.]+)"/)[1]);
-      await page.setViewportSize({ width: Math.round(width), height: Math.round(height) });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      // Transparent where the picture draws nothing (the corners of the icons).
-      writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: Math.round(width), height: Math.round(height) } }));
-      console.log(`[native-assets] ${path.relative(ROOT, file)} ${Math.round(width)}x${Math.round(height)}`);
+      const width = Math.round(Number(svg.match(/width="([\d.]+)"/)[1]));
+      const height = Math.round(Number(svg.match(/height="([\d.]+)"/)[1]));
+      await renderPng(browser, `<html><body style="margin:0;background:transparent">${svg}</body></html>`, width, height, file);
+      console.log(`[native-assets] ${path.relative(ROOT, file)} ${width}x${height}`);
     }
   } finally {
     await browser.close();
