@@ -28,7 +28,7 @@
  * `handle` returns true when the answer counts as taken, which ends `isInit`.
  */
 import { computed, inject, signal } from '@angular/core';
-import { isRecord } from '../api/records';
+import { isRecord, recordsIn } from '../api/records';
 import { RefreshControl } from './page-refresher.component';
 import { UiService } from './ui.service';
 
@@ -129,16 +129,11 @@ function valueAt(answer: unknown, path: readonly string[]): unknown {
   return value;
 }
 
-/** The JSON objects of a list; other entries (null, text, numbers) are left out. */
-function recordsOf<T>(list: unknown[]): T[] {
-  return list.filter((entry) => isRecord(entry)) as T[];
-}
-
 /** Taken when the value at the path is a list, an empty one included. */
 export function takeListAt<T>(...path: string[]): ListRule<unknown, T> {
   return (answer) => {
     const list = valueAt(answer, path);
-    return Array.isArray(list) ? recordsOf<T>(list) : null;
+    return Array.isArray(list) ? recordsIn<T>(list) : null;
   };
 }
 
@@ -147,7 +142,7 @@ export function takeAnyAnswer<T>(...path: string[]): ListRule<unknown, T> {
   return (answer) => {
     if (answer === undefined || answer === null) return null;
     const list = valueAt(answer, path);
-    return Array.isArray(list) ? recordsOf<T>(list) : [];
+    return recordsIn<T>(list);
   };
 }
 
@@ -155,6 +150,6 @@ export function takeAnyAnswer<T>(...path: string[]): ListRule<unknown, T> {
 export function takeEveryAnswer<T>(...path: string[]): ListRule<unknown, T> {
   return (answer) => {
     const list = valueAt(answer, path);
-    return Array.isArray(list) ? recordsOf<T>(list) : [];
+    return recordsIn<T>(list);
   };
 }

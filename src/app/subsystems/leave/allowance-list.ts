@@ -8,18 +8,22 @@
  */
 import { signal } from '@angular/core';
 import { AdjustmentRecord, AllowanceListAnswer, NamedEntry, StatusLookup } from '../../api/models';
-import { isRecord } from '../../api/records';
-import { ListLoad, takeListAt } from '../../shared/list-load';
+import { readAllowanceList } from '../../api/allowance-answers';
+import { ListLoad } from '../../shared/list-load';
 import { RefreshControl } from '../../shared/page-refresher.component';
 import { LabelMap, NO_LABELS, addLabels } from '../../api/status-labels';
 
 export class AllowanceListLoad {
-  readonly list = new ListLoad<AdjustmentRecord, AllowanceListAnswer>(takeListAt('data'), {
-    onTaken: (answer) => this.take(answer),
-  });
+  readonly list = new ListLoad<AdjustmentRecord, AllowanceListAnswer>(
+    (answer) => {
+      const reading = readAllowanceList(answer);
+      return reading.kind === 'list' ? reading.list.records : null;
+    },
+    { onTaken: (answer) => this.take(answer) },
+  );
   readonly adjustments = this.list.items;
   readonly isInit = this.list.isInit;
-  readonly adjustmentStatus = signal<StatusLookup | null | undefined>(undefined);
+  readonly adjustmentStatus = signal<StatusLookup | undefined>(undefined);
   /** The choices of the last taken answer; a missing list counts as empty. */
   readonly adjustmentTypes = signal<NamedEntry[]>([]);
   /** Grows with every taken answer, never cleared. */
@@ -38,8 +42,10 @@ export class AllowanceListLoad {
   }
 
   private take(answer: AllowanceListAnswer | undefined): void {
-    const types = Array.isArray(answer?.adjustment_types) ? answer.adjustment_types.filter((entry) => isRecord(entry)) : [];
-    this.adjustmentStatus.set(answer?.allowance_status);
+    const reading = readAllowanceList(answer);
+    if (reading.kind !== 'list') return;
+    const { status, types } = reading.list;
+    this.adjustmentStatus.set(status);
     this.adjustmentTypes.set(types);
     this.adjustmentTypeLavel.update((labels) => addLabels(labels, types));
   }
