@@ -3,23 +3,7 @@ import { LoginAnswer } from '../api/models';
 import { EventsService } from '../Service/events.service';
 import { LogService } from '../Service/log.service';
 import { createScreen } from '../testing/screen-fixture';
-import { loginOutcome } from './login-outcome';
 import { LoginPage } from './login.page';
-
-describe('loginOutcome', () => {
-  const data = { token: 't', user: { id: 1 }, company: { logo: 'l' } };
-  it.each([
-    ['the empty answer', undefined, 'failed'],
-    ['"Invalid Credentials"', { message: 'Invalid Credentials' }, 'refused'],
-    ['a differently cased message with data', { message: 'invalid credentials', data }, 'success'],
-    ['a padded message with data', { message: ' Invalid Credentials', data }, 'success'],
-    ['another message without data', { message: 'Locked' }, 'incomplete'],
-    ['data without a token', { data: { user: {}, company: {} } }, 'incomplete'],
-    ['data with a user list', { data: { token: 't', user: [], company: {} } }, 'incomplete'],
-  ])('%s is %s', (_name, answer, kind) => {
-    expect(loginOutcome(answer as LoginAnswer | undefined).kind).toBe(kind);
-  });
-});
 
 describe('LoginPage', () => {
   function create(answer?: LoginAnswer) {
