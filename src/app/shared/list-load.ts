@@ -10,7 +10,7 @@
  *   doRefresh(control) { this.list.refresh(control, () => this.filterAttendance()); }
  *   template: @if (list.showEmpty()) { <app-empty-card /> }
  *
- * The rule passed in says which answer counts as taken and which entries it shows:
+ * The rule passed in (from `api/list-answers`) says which answer counts as taken and which entries it shows:
  * - `takeListAt('data')`: taken when `data` is a list (an empty one counts); otherwise the list empties;
  * - `takeListAt('data', 'salary')`: the same for a list inside `data`;
  * - `takeAnyAnswer('holidays')`: every answer but the empty one is taken, a missing list shows as empty;
@@ -28,12 +28,9 @@
  * `handle` returns true when the answer counts as taken, which ends `isInit`.
  */
 import { computed, inject, signal } from '@angular/core';
-import { isRecord, recordsIn } from '../api/records';
+import { ListRule } from '../api/list-answers';
 import { RefreshControl } from './page-refresher.component';
 import { UiService } from './ui.service';
-
-/** The entries an answer puts on the screen, or null when the answer is not taken. */
-export type ListRule<A, T> = (answer: A | undefined) => T[] | null;
 
 export interface ListLoadOptions<A, T> {
   /** Runs with a taken answer and its entries, before they replace the list (undefined only under `takeEveryAnswer`). */
@@ -117,39 +114,4 @@ export class ListLoad<T, A = unknown> extends ScreenLoad {
       return true;
     }, options);
   }
-}
-
-/** The value at a path of fields; undefined where the path breaks off. */
-function valueAt(answer: unknown, path: readonly string[]): unknown {
-  let value = answer;
-  for (const field of path) {
-    if (!isRecord(value)) return undefined;
-    value = value[field];
-  }
-  return value;
-}
-
-/** Taken when the value at the path is a list, an empty one included. */
-export function takeListAt<T>(...path: string[]): ListRule<unknown, T> {
-  return (answer) => {
-    const list = valueAt(answer, path);
-    return Array.isArray(list) ? recordsIn<T>(list) : null;
-  };
-}
-
-/** Taken for every answer but the empty one; a missing list counts as empty. */
-export function takeAnyAnswer<T>(...path: string[]): ListRule<unknown, T> {
-  return (answer) => {
-    if (answer === undefined || answer === null) return null;
-    const list = valueAt(answer, path);
-    return recordsIn<T>(list);
-  };
-}
-
-/** Taken for every answer, the empty one too; a missing list counts as empty. */
-export function takeEveryAnswer<T>(...path: string[]): ListRule<unknown, T> {
-  return (answer) => {
-    const list = valueAt(answer, path);
-    return recordsIn<T>(list);
-  };
 }
