@@ -109,9 +109,14 @@ export class ListLoad<T, A = unknown> extends ScreenLoad {
         this.items.set([]);
         return false;
       }
-      this.options.onTaken?.(answer, entries);
+      this.taken(answer, entries);
       this.items.set(entries);
       return true;
     }, options);
+  }
+
+  /** Runs for a taken answer before its entries replace the list; a subclass reads the rest of the answer here. */
+  protected taken(answer: A | undefined, entries: T[]): void {
+    this.options.onTaken?.(answer, entries);
   }
 }

@@ -10,38 +10,24 @@ import { signal } from '@angular/core';
 import { AdjustmentRecord, AllowanceListAnswer, NamedEntry, StatusLookup } from '../../api/models';
 import { readAllowanceList } from '../../api/allowance-answers';
 import { ListLoad } from '../../shared/list-load';
-import { RefreshControl } from '../../shared/page-refresher.component';
 import { LabelMap, NO_LABELS, addLabels } from '../../api/status-labels';
 
-export class AllowanceListLoad {
-  readonly list = new ListLoad<AdjustmentRecord, AllowanceListAnswer>(
-    (answer) => {
-      const reading = readAllowanceList(answer);
-      return reading.kind === 'list' ? reading.list.records : null;
-    },
-    { onTaken: (answer) => this.take(answer) },
-  );
-  readonly adjustments = this.list.items;
-  readonly isInit = this.list.isInit;
+export class AllowanceListLoad extends ListLoad<AdjustmentRecord, AllowanceListAnswer> {
+  readonly adjustments = this.items;
   readonly adjustmentStatus = signal<StatusLookup | undefined>(undefined);
   /** The choices of the last taken answer; a missing list counts as empty. */
   readonly adjustmentTypes = signal<NamedEntry[]>([]);
   /** Grows with every taken answer, never cleared. */
   readonly adjustmentTypeLavel = signal<LabelMap>(NO_LABELS);
 
-  get refreshEvent(): RefreshControl | null {
-    return this.list.refreshEvent;
+  constructor() {
+    super((answer) => {
+      const reading = readAllowanceList(answer);
+      return reading.kind === 'list' ? reading.list.records : null;
+    });
   }
 
-  load(request: () => Promise<AllowanceListAnswer | undefined>): Promise<AllowanceListAnswer | undefined> {
-    return this.list.load(request);
-  }
-
-  refresh(control: RefreshControl, reload: () => unknown): void {
-    this.list.refresh(control, reload);
-  }
-
-  private take(answer: AllowanceListAnswer | undefined): void {
+  protected override taken(answer: AllowanceListAnswer | undefined): void {
     const reading = readAllowanceList(answer);
     if (reading.kind !== 'list') return;
     const { status, types } = reading.list;
