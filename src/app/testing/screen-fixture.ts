@@ -6,12 +6,12 @@
  *   const { page } = createScreen(LeavePage, { ui: { confirm: 'Cancel' } });
  *   const { page, storage } = createScreen(HomePage, { stored: { token: 't' } });
  *
- * `nav` records `navigateForward`, `navigateRoot` and `back`, the router's `navigateByUrl`
- * (`routed`), the menu's enabled states (`menu`) and the screens that started the back-button
- * guard (`guarded`); `route` becomes the snapshot's path parameters; `stored` is the session
- * as stored on the device (kept in memory); `providers` add or replace services (a log spy,
- * a real router with `provideRouter([])`). A spec that queues answers before the screen is
- * created (screens that load when created) passes its own fakes:
+ * `nav` records the NavController's `navigateForward`, `navigateRoot` and `back`, the router's
+ * `navigateByUrl` (`routed`), the side menu's enabled states (`menu`) and the screens that started
+ * the back-button guard (`guarded`). `route` becomes the snapshot's path parameters; `stored` is
+ * the session on the device, kept in memory; `providers` add or replace services (a log spy,
+ * say). A spec that queues answers before the screen is created (screens that load when
+ * created) passes its own fakes:
  *
  *   const api = fakeApi();
  *   api.answer('getSalaries', { data: [] });
@@ -76,9 +76,9 @@ export function createScreen<P>(screen: Type<P>, options: ScreenOptions = {}): S
       api.provider,
       ui.provider,
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => (nav.routed.push(url), true) } },
-      { provide: MenuController, useValue: { enable: async (on: boolean) => void nav.menu.push(on) } },
-      { provide: BackButtonGuardService, useValue: { start: (name: string) => void nav.guarded.push(name) } },
+      { provide: Router, useValue: { navigateByUrl: async (url: string) => (nav.routed.push(url), true) } satisfies Pick<Router, 'navigateByUrl'> },
+      { provide: MenuController, useValue: { enable: async (on: boolean) => void nav.menu.push(on) } satisfies Pick<MenuController, 'enable'> },
+      { provide: BackButtonGuardService, useValue: { start: (name: string) => void nav.guarded.push(name) } satisfies Pick<BackButtonGuardService, 'start'> },
       // Kept in memory, so that no spec leaves a session in the test browser's localStorage.
       { provide: SESSION_BACKEND, useValue: new MemorySessionBackend() },
       ...route,
