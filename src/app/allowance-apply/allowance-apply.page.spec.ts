@@ -39,7 +39,7 @@ describe('AllowanceApplyPage', () => {
     const page = create('12', JSON.stringify(record));
     expect(page['title']).toBe('Edit Allowance');
     api.answer('getAllwances', choices);
-    await page.getAllwances();
+    await page.loadChoices();
     expect(Object.fromEntries(page.adjustmentTypeLavel())).toEqual({ '4': 'Loan', '5': 'Bonus' });
     expect([page.data().adjustment_type, page.data().month, page['amountValue'](), page['noteValue']()]).toEqual([4, '2024-06-05', '250.5', 'a/b']);
     api.answer('applyAllowance', { status: 'success' });
@@ -79,7 +79,7 @@ describe('AllowanceApplyPage', () => {
   it('without choices from the server the type select is empty and a new form cannot pass', async () => {
     const page = create('new', 'allowance');
     api.answer('getAllwances', undefined);
-    await page.getAllwances();
+    await page.loadChoices();
     expect(page.adjustmentTypes()).toEqual([]);
     page['update']({ month: '2024-06-03' });
     page['onAmountInput'](typed('5'));

@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { GeneralService } from '../api/general.service';
 import { textField } from '../api/records';
 import { AllowanceListLoad } from '../subsystems/leave/allowance-list';
-import { ApplicationForm } from '../subsystems/leave/application-form';
+import { ApplicationScreen } from '../subsystems/leave/application-form';
 import { ChoiceSelectComponent } from '../shared/choice-select.component';
 import { ClosingHeaderComponent } from '../shared/closing-header.component';
 import { DateFieldComponent } from '../shared/date-field.component';
@@ -37,30 +36,21 @@ interface TypedValue {
     DateFieldComponent,
   ],
 })
-export class AllowanceApplyPage {
-  private readonly api = inject(GeneralService);
-
-  readonly form = new ApplicationForm('Allowance', NO_RECORD);
+export class AllowanceApplyPage extends ApplicationScreen<AllowanceForm> {
   readonly allowances = new AllowanceListLoad();
-  readonly data = signal<AllowanceForm>(allowanceFormOf(this.form.route));
   readonly adjustmentTypes = this.allowances.adjustmentTypes;
   readonly adjustmentTypeLavel = this.allowances.adjustmentTypeLavel;
 
-  protected readonly title = this.form.title;
   protected readonly amountValue = computed(() => textField(this.data().amount));
   protected readonly noteValue = computed(() => textField(this.data().note));
 
-  ionViewWillEnter(): void {
-    void this.getAllwances();
+  constructor() {
+    super('Allowance', NO_RECORD, allowanceFormOf);
   }
 
   /** Fills the type choices and names; the list itself is not shown here. */
-  async getAllwances(): Promise<void> {
+  async loadChoices(): Promise<void> {
     await this.allowances.load(() => this.api.getAllwances([]));
-  }
-
-  close(): void {
-    this.form.close();
   }
 
   protected onAmountInput(event: CustomEvent<TypedValue>): void {
@@ -71,12 +61,8 @@ export class AllowanceApplyPage {
     this.update({ note: event.detail.value ?? '' });
   }
 
-  protected update(change: Partial<AllowanceForm>): void {
-    this.data.update((form) => ({ ...form, ...change }));
-  }
-
   applyAllowance(): Promise<void> {
-    return this.form.submit(
+    return this.submit(
       () => {
         const ready = submission(this.data());
         return ready.kind === 'ready' ? ready.body : null;

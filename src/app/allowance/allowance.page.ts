@@ -52,7 +52,7 @@ export class AllowancePage {
   private readonly nav = inject(NavController);
 
   readonly allowances = new AllowanceListLoad();
-  readonly list = this.allowances.list;
+  readonly list = this.allowances;
   readonly adjustments = this.allowances.adjustments;
   readonly isInit = this.allowances.isInit;
   readonly adjustmentStatus = this.allowances.adjustmentStatus;

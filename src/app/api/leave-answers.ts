@@ -1,6 +1,6 @@
 import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from './models';
-import { isRecord } from './records';
-import { idKey } from './status-labels';
+import { isRecord, recordsIn } from './records';
+import { choiceEntries, statusLookup } from './status-labels';
 
 /** A `leaves/list` answer that carried its list. */
 export interface LeaveList {
@@ -16,27 +16,18 @@ export interface LeaveList {
 
 export type LeaveListReading = { kind: 'list'; list: LeaveList } | { kind: 'no-data' };
 
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((entry): entry is T => isRecord(entry)) : [];
-}
-
-function choices(value: unknown): NamedEntry[] {
-  return records<NamedEntry>(value).filter((entry) => idKey(entry.id) !== null);
-}
-
 /** Reads `leaves/list`. Only an answer whose `data` is a list (an empty one too) counts. */
 export function readLeaveList(answer: LeaveListAnswer | undefined | null): LeaveListReading {
   if (!isRecord(answer) || !Array.isArray(answer['data'])) return { kind: 'no-data' };
   const balance: unknown = answer['leave_balance'];
-  const status: unknown = answer['leave_status'];
   return {
     kind: 'list',
     list: {
-      records: records<LeaveRecord>(answer['data']),
-      balance: Array.isArray(balance) ? records<LeaveBalanceEntry>(balance) : null,
-      status: Array.isArray(status) || isRecord(status) ? (status as StatusLookup) : undefined,
-      types: choices(answer['leave_types']),
-      reasons: choices(answer['leave_reasons']),
+      records: recordsIn<LeaveRecord>(answer['data']),
+      balance: Array.isArray(balance) ? recordsIn<LeaveBalanceEntry>(balance) : null,
+      status: statusLookup(answer['leave_status']),
+      types: choiceEntries(answer['leave_types']),
+      reasons: choiceEntries(answer['leave_reasons']),
     },
   };
 }

@@ -239,10 +239,16 @@ export interface PayslipAdjustment {
   [field: string]: unknown;
 }
 
+/** One component of a payslip's breakdown. */
+export interface PayslipBreakdown {
+  name?: string | null;
+  [field: string]: unknown;
+}
+
 /** The payslip of one month; every total comes from the server. */
 export interface PayslipAnswer {
   item?: SalarySheetRecord | null;
-  breakdowns?: { name?: string | null; [field: string]: unknown }[] | null;
+  breakdowns?: PayslipBreakdown[] | null;
   /** The amount of each entry of `breakdowns`, position by position. */
   calculate_breakdown?: unknown[] | null;
   adjustments?: PayslipAdjustment[] | null;

@@ -1,12 +1,14 @@
-import { PayslipAnswer, SalarySheetRecord } from './models';
+import { PayslipAdjustment, PayslipAnswer, PayslipBreakdown, SalarySheetRecord } from './models';
 import { isRecord } from './records';
 
 /** What the screen keeps of the last payslip answer. */
 export interface PayslipState {
   salaryData: SalarySheetRecord | Record<string, never>;
-  breakdowns: unknown[];
+  /** An entry that is no record stands as an empty one, so that each keeps its position. */
+  breakdowns: PayslipBreakdown[];
   calculate_breakdown: unknown[];
-  adjustments: unknown[];
+  /** Likewise; an `adjustment_type` that is no record is null. */
+  adjustments: PayslipAdjustment[];
   total_adjustment_with_tax: unknown;
 }
 
@@ -19,6 +21,7 @@ export const EMPTY_PAYSLIP: PayslipState = {
 };
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const entriesOf = (value: unknown): Record<string, unknown>[] => listOf(value).map((entry) => (isRecord(entry) ? entry : {}));
 
 /**
  * The state after an answer. An answer with `data` replaces everything (a missing list counts as
@@ -30,9 +33,12 @@ export function nextPayslipState(state: PayslipState, answer: unknown): PayslipS
   const payslip = data as PayslipAnswer;
   return {
     salaryData: isRecord(payslip.item) ? payslip.item : {},
-    breakdowns: listOf(payslip.breakdowns),
+    breakdowns: entriesOf(payslip.breakdowns),
     calculate_breakdown: listOf(payslip.calculate_breakdown),
-    adjustments: listOf(payslip.adjustments),
+    adjustments: entriesOf(payslip.adjustments).map((entry) => ({
+      ...entry,
+      adjustment_type: isRecord(entry['adjustment_type']) ? entry['adjustment_type'] : null,
+    })),
     total_adjustment_with_tax: payslip.total_adjustment_with_tax,
   };
 }

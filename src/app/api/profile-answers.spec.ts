@@ -1,4 +1,4 @@
-import { readBloodGroups, readEducations, readProfile } from './profile-answers';
+import { readBloodGroups, readEducations, readPasswordChange, readProfile } from './profile-answers';
 
 describe('profile answers', () => {
   it.each<[string, unknown, string]>([
@@ -29,5 +29,20 @@ describe('profile answers', () => {
       { id: 3, name: '' },
     ]);
     expect(readBloodGroups(undefined)).toEqual([]);
+  });
+});
+
+describe('readPasswordChange', () => {
+  it.each<[string, unknown, unknown]>([
+    ['the success text first', { status: 'success', success: 'Password changed successfully', message: 'ok' }, { kind: 'changed', message: 'Password changed successfully' }],
+    ['the message without a success text', { message: 'Changed' }, { kind: 'changed', message: 'Changed' }],
+    ['an empty success text falls back to the message', { success: '', message: 'Changed' }, { kind: 'changed', message: 'Changed' }],
+    ['no text at all still counts', { status: 'success' }, { kind: 'changed', message: '' }],
+    ['a text that is no text shows nothing', { success: { text: 'x' } }, { kind: 'changed', message: '' }],
+    ['an answer that is no record shows nothing', 'done', { kind: 'changed', message: '' }],
+    ['the empty answer', undefined, { kind: 'failed' }],
+    ['null', null, { kind: 'failed' }],
+  ])('%s', (_name, answer, reading) => {
+    expect(readPasswordChange(answer as never)).toEqual(reading);
   });
 });

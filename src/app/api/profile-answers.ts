@@ -1,4 +1,4 @@
-import { BloodGroupListAnswer, BloodGroupRecord, EducationAnswer, EducationRecord, ProfileAnswer, ProfileRecord } from './models';
+import { BloodGroupListAnswer, BloodGroupRecord, EducationAnswer, EducationRecord, PasswordAnswer, ProfileAnswer, ProfileRecord } from './models';
 import { isRecord, textField } from './records';
 
 /** The record the edit form edits and the profile requests carry. */
@@ -49,4 +49,14 @@ export function readBloodGroups(answer: BloodGroupListAnswer | undefined | null)
     const id = isRecord(entry) ? bloodGroupId(entry['id']) : null;
     return isRecord(entry) && id !== null ? [{ ...entry, id, name: textField(entry['name']) }] : [];
   });
+}
+
+/** A password change: failed (the empty answer), or done, with the text to show ('' for none). */
+export type PasswordChangeReading = { kind: 'failed' } | { kind: 'changed'; message: string };
+
+/** Any answer but the empty one means the password changed; `success` is its text, else `message`. */
+export function readPasswordChange(answer: PasswordAnswer | undefined | null): PasswordChangeReading {
+  if (answer === undefined || answer === null) return { kind: 'failed' };
+  const message = isRecord(answer) ? textField(answer['success']) || textField(answer['message']) : '';
+  return { kind: 'changed', message };
 }

@@ -11,3 +11,8 @@ export function textField(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** The JSON objects of a list, in order; other entries (null, text, numbers) are left out. A value that is no list gives none. */
+export function recordsIn<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((entry) => isRecord(entry)) as T[]) : [];
+}

@@ -1,4 +1,5 @@
-import { isRecord, textField } from './records';
+import { NamedEntry, StatusLookup } from './models';
+import { isRecord, recordsIn, textField } from './records';
 
 /**
  * The decimal text under which an id is kept, so that the number 3 and the text "3"
@@ -56,4 +57,14 @@ export function addLabels(labels: LabelMap, entries: unknown): LabelMap {
 export function labelFor(labels: LabelMap, id: unknown): string {
   const key = idKey(id);
   return key === null ? '' : (labels.get(key) ?? '');
+}
+
+/** The entries of a choice list that have an id to serve as an option value. */
+export function choiceEntries(value: unknown): NamedEntry[] {
+  return recordsIn<NamedEntry>(value).filter((entry) => idKey(entry.id) !== null);
+}
+
+/** A status lookup as the server sent it when it is a list or an object; undefined otherwise. */
+export function statusLookup(value: unknown): StatusLookup | undefined {
+  return Array.isArray(value) || isRecord(value) ? (value as StatusLookup) : undefined;
 }

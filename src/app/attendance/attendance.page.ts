@@ -6,7 +6,7 @@ import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatDateTime, formatWeekdayDate, timeOrPlaceholder } from '../shared/format';
 import { InOutTimesComponent } from '../subsystems/attendance/in-out-times.component';
-import { takeListAt } from '../shared/list-load';
+import { takeListAt } from '../api/list-answers';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { MonthHeadingComponent } from '../shared/month-heading.component';
 import { MonthListLoad } from '../shared/month-list';

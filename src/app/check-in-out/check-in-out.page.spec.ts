@@ -1,13 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
-import { GeneralService } from '../api/general.service';
-import { CheckInBody, MapQuestAnswer } from '../api/models';
 import { DevicePosition, GeolocationService } from '../Service/geolocation.service';
-import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
-import { StorageService } from '../Service/storage.service';
 import { APP_SETTINGS, DEFAULT_SETTINGS } from '../settings';
-import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { FakeApi, fakeApi } from '../testing/fake-api';
+import { createScreen } from '../testing/screen-fixture';
 import { CheckInOutPage, positionLine, rawTime, showsAddress } from './check-in-out.page';
 
 describe('static-map punch rules', () => {
@@ -42,63 +36,46 @@ describe('static-map punch rules', () => {
 });
 
 describe('CheckInOutPage', () => {
-  let answers: (MapQuestAnswer | undefined)[];
+  let api: FakeApi;
   let positionsAsked: number;
-  let punches: CheckInBody[];
-  let ui: FakeUi;
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   async function create(token: string | null, position: DevicePosition | null = { latitude: 23.8, longitude: 90.4 }) {
-    const backend = new MemorySessionBackend();
-    if (token) backend.values.set('token', token);
-    TestBed.configureTestingModule({
+    api.answer('getAttendanceStatus', { data: { in_time: '2026-12-22 09:03:11', out_time: null } });
+    const screen = createScreen(CheckInOutPage, {
+      fakes: { api },
+      stored: token ? { token } : {},
       providers: [
-        { provide: SESSION_BACKEND, useValue: backend },
         { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, mapQuestBaseUrl: 'https://mq.test/', mapQuestKey: 'K' } },
-        {
-          provide: GeneralService,
-          useValue: {
-            getAttendanceStatus: async () => ({ data: { in_time: '2026-12-22 09:03:11', out_time: null } }),
-            getCurrentLocation: async () => answers.shift(),
-            checkIn: async (body: CheckInBody) => (punches.push(body), undefined),
-          },
-        },
         { provide: GeolocationService, useValue: { currentPosition: async () => (positionsAsked++, position) } },
-        { provide: Router, useValue: { navigateByUrl: async () => true } },
-        { provide: NavController, useValue: { back: vi.fn() } },
-        ui.provider,
       ],
     });
-    await TestBed.inject(StorageService).load();
-    const page = TestBed.runInInjectionContext(() => new CheckInOutPage());
     await settle();
-    return page;
+    return screen;
   }
 
   beforeEach(() => {
-    answers = [];
+    api = fakeApi();
     positionsAsked = 0;
-    punches = [];
-    ui = fakeUi();
   });
 
   it('builds the map address, holds the first location and punches with the four fields', async () => {
     const location = { street: 'Road 11', adminArea5: 'Dhaka', postalCode: '1212' };
-    answers = [{ results: [{ locations: [location] }] }];
-    const page = await create('tok');
+    api.answer('getCurrentLocation', { results: [{ locations: [location] }] });
+    const { page, ui } = await create('tok');
     expect(page.mapUrl()).toContain('staticmap/v5/map?key=K&type=map&size=600,400&locations=23.8,90.4|marker-sm-50318A-1');
     expect(page.locationData()).toEqual(location);
 
     await page.togglePunch();
     await settle();
-    expect(JSON.stringify(punches[0])).toBe(JSON.stringify({ lat: 23.8, lon: 90.4, date: '', token: 'tok' }));
+    expect(JSON.stringify(api.args('checkIn')[0][0])).toBe(JSON.stringify({ lat: 23.8, lon: 90.4, date: '', token: 'tok' }));
     expect(ui.toasts).toEqual(['Failed']);
   });
 
   it('toasts a failed lookup and keeps the held location; an empty locations list drops it', async () => {
-    answers = [{ results: [{ locations: [{ street: 'Road 11' }] }] }, undefined, { info: {} }, { results: [{ locations: [] }] }];
-    const page = await create('tok');
+    api.answer('getCurrentLocation', { results: [{ locations: [{ street: 'Road 11' }] }] }, undefined, { info: {} }, { results: [{ locations: [] }] });
+    const { page, ui } = await create('tok');
     await page.getCurrentLocation();
     expect(ui.toasts).toEqual(['Faild to load your current location']);
     expect(page.locationData()).toEqual({ street: 'Road 11' });
@@ -110,12 +87,13 @@ describe('CheckInOutPage', () => {
   });
 
   it('asks for no position without a stored token', async () => {
-    await create(null);
+    const { nav } = await create(null);
     expect(positionsAsked).toBe(0);
+    expect(nav.routed).toEqual(['/login']);
   });
 
   it('leaves the map empty when the position is refused', async () => {
-    const page = await create('tok', null);
+    const { page } = await create('tok', null);
     expect(page.mapUrl()).toBe('');
     expect(page.data().lon).toBe('');
   });

@@ -1,23 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { FakeApi, fakeApi } from '../testing/fake-api';
-import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { createScreen } from '../testing/screen-fixture';
 import { EventsPage } from './events.page';
 
 describe('EventsPage', () => {
-  let api: FakeApi;
-  let ui: FakeUi;
-
-  beforeEach(() => {
-    api = fakeApi();
-    ui = fakeUi();
-    TestBed.configureTestingModule({ providers: [api.provider, ui.provider, provideRouter([])] });
-  });
-
-  const create = () => TestBed.runInInjectionContext(() => new EventsPage());
+  const create = () => createScreen(EventsPage);
 
   it('shows nothing before the first answer, then the empty card after a failure or an empty list', async () => {
-    const page = create();
+    const { page, api, ui } = create();
     expect(page.list.showEmpty()).toBe(false);
     api.answer('getEvents', undefined, { data: [] }, { data: [{ name: 'A' }] });
     await page.getEvents();
@@ -31,6 +20,7 @@ describe('EventsPage', () => {
 
   it('writes markup in a notice as text', async () => {
     const markup = '<b>casual</b> <img src="x" onerror="window.hacked = 1"> <script>window.hacked = 2</script>';
+    const { api } = create();
     api.answer('getEvents', { data: [{ date: '2024-06-01', name: 'Dress <i>code</i>', description: markup }] });
     const fixture = TestBed.createComponent(EventsPage);
     await fixture.componentInstance.getEvents();

@@ -5,7 +5,7 @@ import { HolidayRecord } from '../api/models';
 import { textField } from '../api/records';
 import { BottomBarSlotComponent } from '../shared/bottom-bar-slot.component';
 import { EmptyCardComponent } from '../shared/empty-card.component';
-import { takeAnyAnswer } from '../shared/list-load';
+import { takeAnyAnswer } from '../api/list-answers';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { MonthHeadingComponent } from '../shared/month-heading.component';
 import { MonthListLoad } from '../shared/month-list';

@@ -45,13 +45,13 @@ describe('LeavePage', () => {
     expect(page['showBalance']()).toBe(true);
     api.answer('getLeaves', undefined);
     await page.getLeaves();
-    expect([page.leaves(), page.isInit(), page['showBalance'](), page.leaveList.list.showEmpty()]).toEqual([[], true, true, false]);
+    expect([page.leaves(), page.isInit(), page['showBalance'](), page.leaveList.showEmpty()]).toEqual([[], true, true, false]);
 
     api.answer('getLeaves', answer, undefined, { data: [], leave_types: [{ id: 5, name: 'Sick' }] });
     await page.getLeaves();
     await page.getLeaves();
     expect([page.leaves(), page.isInit(), page.leaveBalance()]).toEqual([[], false, answer.leave_balance]);
-    expect(page.leaveList.list.showEmpty()).toBe(true);
+    expect(page.leaveList.showEmpty()).toBe(true);
 
     await page.getLeaves();
     expect(Object.fromEntries(page.leaveTypeLabel())).toEqual({ '1': 'Casual', '5': 'Sick' });

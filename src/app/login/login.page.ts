@@ -14,7 +14,7 @@ import { LogService } from '../Service/log.service';
 import { StorageService } from '../Service/storage.service';
 import { lazyService } from '../shared/lazy-service';
 import { SETTINGS_LOADED } from '../settings';
-import { loginOutcome } from './login-outcome';
+import { loginOutcome } from '../api/login-answers';
 import { logInOutline } from '../start-up/start-up-icons';
 import { whileLoading } from '../shared/while-loading';
 

@@ -49,6 +49,6 @@ describe('MyApprovalsPage', () => {
   it('a failed list load empties the list without a message and shows no empty card on the first load', async () => {
     const page = create();
     await page.getLeaves();
-    expect([page.leaves(), page.isInit(), page.leaveList.list.showEmpty(), ui.toasts]).toEqual([[], true, false, []]);
+    expect([page.leaves(), page.isInit(), page.leaveList.showEmpty(), ui.toasts]).toEqual([[], true, false, []]);
   });
 });

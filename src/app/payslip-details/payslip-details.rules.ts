@@ -1,6 +1,6 @@
-import { PayslipAdjustment, SalarySheetRecord } from '../api/models';
+import { SalarySheetRecord } from '../api/models';
 import { PayslipState } from '../api/payslip-answers';
-import { isRecord, textField } from '../api/records';
+import { textField } from '../api/records';
 import { adjustmentSign, monthYearText, roundedText } from '../subsystems/payroll/payroll';
 
 export interface PayslipRow {
@@ -34,13 +34,13 @@ export function payslipView(state: PayslipState): PayslipView {
     adjustmentsTotal: roundedText(state.total_adjustment_with_tax),
     tax: textField(sheet.tax_amount),
     breakdown: state.breakdowns.map((entry, i) => ({
-      name: isRecord(entry) ? textField(entry['name']) : '',
+      name: textField(entry.name),
       amount: roundedText(state.calculate_breakdown[i]),
     })),
-    adjustments: state.adjustments.map((entry) => {
-      const adjustment: PayslipAdjustment = isRecord(entry) ? entry : {};
-      const type = isRecord(adjustment.adjustment_type) ? adjustment.adjustment_type : null;
-      return { name: textField(type?.name), sign: adjustmentSign(adjustment.type), amount: textField(adjustment.amount) };
-    }),
+    adjustments: state.adjustments.map((entry) => ({
+      name: textField(entry.adjustment_type?.name),
+      sign: adjustmentSign(entry.type),
+      amount: textField(entry.amount),
+    })),
   };
 }

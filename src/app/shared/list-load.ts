@@ -10,7 +10,7 @@
  *   doRefresh(control) { this.list.refresh(control, () => this.filterAttendance()); }
  *   template: @if (list.showEmpty()) { <app-empty-card /> }
  *
- * The rule passed in says which answer counts as taken and which entries it shows:
+ * The rule passed in (from `api/list-answers`) says which answer counts as taken and which entries it shows:
  * - `takeListAt('data')`: taken when `data` is a list (an empty one counts); otherwise the list empties;
  * - `takeListAt('data', 'salary')`: the same for a list inside `data`;
  * - `takeAnyAnswer('holidays')`: every answer but the empty one is taken, a missing list shows as empty;
@@ -28,12 +28,9 @@
  * `handle` returns true when the answer counts as taken, which ends `isInit`.
  */
 import { computed, inject, signal } from '@angular/core';
-import { isRecord } from '../api/records';
+import { ListRule } from '../api/list-answers';
 import { RefreshControl } from './page-refresher.component';
 import { UiService } from './ui.service';
-
-/** The entries an answer puts on the screen, or null when the answer is not taken. */
-export type ListRule<A, T> = (answer: A | undefined) => T[] | null;
 
 export interface ListLoadOptions<A, T> {
   /** Runs with a taken answer and its entries, before they replace the list (undefined only under `takeEveryAnswer`). */
@@ -112,49 +109,14 @@ export class ListLoad<T, A = unknown> extends ScreenLoad {
         this.items.set([]);
         return false;
       }
-      this.options.onTaken?.(answer, entries);
+      this.taken(answer, entries);
       this.items.set(entries);
       return true;
     }, options);
   }
-}
 
-/** The value at a path of fields; undefined where the path breaks off. */
-function valueAt(answer: unknown, path: readonly string[]): unknown {
-  let value = answer;
-  for (const field of path) {
-    if (!isRecord(value)) return undefined;
-    value = value[field];
+  /** Runs for a taken answer before its entries replace the list; a subclass reads the rest of the answer here. */
+  protected taken(answer: A | undefined, entries: T[]): void {
+    this.options.onTaken?.(answer, entries);
   }
-  return value;
-}
-
-/** The JSON objects of a list; other entries (null, text, numbers) are left out. */
-function recordsOf<T>(list: unknown[]): T[] {
-  return list.filter((entry) => isRecord(entry)) as T[];
-}
-
-/** Taken when the value at the path is a list, an empty one included. */
-export function takeListAt<T>(...path: string[]): ListRule<unknown, T> {
-  return (answer) => {
-    const list = valueAt(answer, path);
-    return Array.isArray(list) ? recordsOf<T>(list) : null;
-  };
-}
-
-/** Taken for every answer but the empty one; a missing list counts as empty. */
-export function takeAnyAnswer<T>(...path: string[]): ListRule<unknown, T> {
-  return (answer) => {
-    if (answer === undefined || answer === null) return null;
-    const list = valueAt(answer, path);
-    return Array.isArray(list) ? recordsOf<T>(list) : [];
-  };
-}
-
-/** Taken for every answer, the empty one too; a missing list counts as empty. */
-export function takeEveryAnswer<T>(...path: string[]): ListRule<unknown, T> {
-  return (answer) => {
-    const list = valueAt(answer, path);
-    return Array.isArray(list) ? recordsOf<T>(list) : [];
-  };
 }

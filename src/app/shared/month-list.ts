@@ -9,7 +9,8 @@
  *   template: <app-month-heading title="Holidays" subtitle="holiday list" label="Holidays of" [list]="list" />
  */
 import { signal } from '@angular/core';
-import { ListLoad, ListLoadOptions, ListRule } from './list-load';
+import { ListRule } from '../api/list-answers';
+import { ListLoad, ListLoadOptions } from './list-load';
 import { monthOf, monthToLoad, pickerValue } from './month-picker.component';
 import { RefreshControl } from './page-refresher.component';
 

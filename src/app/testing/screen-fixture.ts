@@ -4,10 +4,14 @@
  *   const { page, api, ui, nav } = createScreen(LeavePage);
  *   const { page } = createScreen(LeaveApplyPage, { route: { id: 'new', data: 'leave' } });
  *   const { page } = createScreen(LeavePage, { ui: { confirm: 'Cancel' } });
+ *   const { page, storage } = createScreen(HomePage, { stored: { token: 't' } });
  *
- * `nav` records `navigateForward` and `back`; `route` becomes the snapshot's path parameters;
- * `providers` add or replace services (a log spy, say). A spec that queues answers before the
- * screen is created (screens that load when created) passes its own fakes:
+ * `nav` records the NavController's `navigateForward`, `navigateRoot` and `back`, the router's
+ * `navigateByUrl` (`routed`), the side menu's enabled states (`menu`) and the screens that started
+ * the back-button guard (`guarded`). `route` becomes the snapshot's path parameters; `stored` is
+ * the session on the device, kept in memory; `providers` add or replace services (a log spy,
+ * say). A spec that queues answers before the screen is created (screens that load when
+ * created) passes its own fakes:
  *
  *   const api = fakeApi();
  *   api.answer('getSalaries', { data: [] });
@@ -15,15 +19,26 @@
  */
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { type Mock, vi } from 'vitest';
+import { BackButtonGuardService } from '../Service/back-button-guard.service';
+import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
+import { StorageKey, StorageService } from '../Service/storage.service';
+import { MenuController } from '../start-up/menu-controller';
 import { FakeApi, fakeApi } from './fake-api';
 import { FakeUi, FakeUiOptions, fakeUi } from './fake-ui';
 
 export interface FakeNav {
   navigateForward: Mock<(url: string) => Promise<boolean>>;
+  navigateRoot: Mock<(url: string) => Promise<boolean>>;
   back: Mock<() => Promise<boolean>>;
+  /** The URLs opened through the router, in order. */
+  routed: string[];
+  /** Each enabled state the screen asked of the side menu, in order. */
+  menu: boolean[];
+  /** The screens that started the device back-button guard. */
+  guarded: string[];
 }
 
 export interface ScreenFixture<P> {
@@ -31,11 +46,14 @@ export interface ScreenFixture<P> {
   api: FakeApi;
   ui: FakeUi;
   nav: FakeNav;
+  storage: StorageService;
 }
 
 export interface ScreenOptions {
   ui?: FakeUiOptions;
   route?: Record<string, string>;
+  /** The session values stored before the screen is created. */
+  stored?: Partial<Record<StorageKey, string>>;
   providers?: Provider[];
   /** Fakes made by the spec, used instead of new ones. */
   fakes?: { api?: FakeApi; ui?: FakeUi };
@@ -44,11 +62,31 @@ export interface ScreenOptions {
 export function createScreen<P>(screen: Type<P>, options: ScreenOptions = {}): ScreenFixture<P> {
   const api = options.fakes?.api ?? fakeApi();
   const ui = options.fakes?.ui ?? fakeUi(options.ui);
-  const nav: FakeNav = { navigateForward: vi.fn(async (_url: string) => true), back: vi.fn(async () => true) };
+  const nav: FakeNav = {
+    navigateForward: vi.fn(async (_url: string) => true),
+    navigateRoot: vi.fn(async (_url: string) => true),
+    back: vi.fn(async () => true),
+    routed: [],
+    menu: [],
+    guarded: [],
+  };
   const route = options.route ? [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.route) } } }] : [];
   TestBed.configureTestingModule({
-    providers: [api.provider, ui.provider, { provide: NavController, useValue: nav }, ...route, ...(options.providers ?? [])],
+    providers: [
+      api.provider,
+      ui.provider,
+      { provide: NavController, useValue: nav },
+      { provide: Router, useValue: { navigateByUrl: async (url: string) => (nav.routed.push(url), true) } satisfies Pick<Router, 'navigateByUrl'> },
+      { provide: MenuController, useValue: { enable: async (on: boolean) => void nav.menu.push(on) } satisfies Pick<MenuController, 'enable'> },
+      { provide: BackButtonGuardService, useValue: { start: (name: string) => void nav.guarded.push(name) } satisfies Pick<BackButtonGuardService, 'start'> },
+      // Kept in memory, so that no spec leaves a session in the test browser's localStorage.
+      { provide: SESSION_BACKEND, useValue: new MemorySessionBackend() },
+      ...route,
+      ...(options.providers ?? []),
+    ],
   });
+  const storage = TestBed.inject(StorageService);
+  for (const [key, value] of Object.entries(options.stored ?? {})) storage.set(key as StorageKey, value);
   const page = TestBed.runInInjectionContext(() => new screen());
-  return { page, api, ui, nav };
+  return { page, api, ui, nav, storage };
 }

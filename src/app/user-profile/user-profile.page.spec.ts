@@ -1,12 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { MemoryPhotoCamera, PHOTO_CAMERA, PROFILE_PHOTO_OPTIONS } from '../Service/photo-camera';
-import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
 import { StorageService } from '../Service/storage.service';
-import { MemoryHandOff, SYSTEM_HANDOFF } from '../Service/system-handoff';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
+import { FakePeopleNav, fakePeopleNav } from '../testing/people-providers';
+import { FakeNav, createScreen } from '../testing/screen-fixture';
 import { UserProfilePage } from './user-profile.page';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 
@@ -27,35 +24,26 @@ describe('UserProfilePage', () => {
   let api: FakeApi;
   let ui: FakeUi;
   let camera: MemoryPhotoCamera;
-  let handOff: MemoryHandOff;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let people: FakePeopleNav;
+  let nav: FakeNav;
   let storage: StorageService;
 
   function create(routeId: string | null): UserProfilePage {
-    navigateRoot = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        api.provider,
-        ui.provider,
-        provideRouter([]),
-        { provide: SESSION_BACKEND, useValue: new MemorySessionBackend() },
-        { provide: PHOTO_CAMERA, useValue: camera },
-        { provide: SYSTEM_HANDOFF, useValue: handOff },
-        { provide: NavController, useValue: { navigateRoot } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(routeId === null ? {} : { id: routeId }) } } },
-      ],
+    const screen = createScreen(UserProfilePage, {
+      fakes: { api, ui },
+      route: routeId === null ? {} : { id: routeId },
+      stored: { user: JSON.stringify(me), token: 'stored-token-0123456789' },
+      providers: [...people.providers, { provide: PHOTO_CAMERA, useValue: camera }],
     });
-    storage = TestBed.inject(StorageService);
-    storage.set('user', JSON.stringify(me));
-    storage.set('token', 'stored-token-0123456789');
-    return TestBed.runInInjectionContext(() => new UserProfilePage());
+    ({ nav, storage } = screen);
+    return screen.page;
   }
 
   beforeEach(() => {
     api = fakeApi();
     ui = fakeUi();
     camera = new MemoryPhotoCamera();
-    handOff = new MemoryHandOff();
+    people = fakePeopleNav();
   });
 
   it.each<[string, string | null, unknown]>([
@@ -86,7 +74,7 @@ describe('UserProfilePage', () => {
     await page.openAction();
     expect(ui.last(ui.sheets).texts).toEqual(['+8801711', 'amina@crewlyne.example', 'Cancel']);
     ui.last(ui.sheets).tap('+8801711');
-    expect(handOff.opened).toEqual(['tel:+8801711']);
+    expect(people.handOff.opened).toEqual(['tel:+8801711']);
   });
 
   it('keeps the status row by the answer: loading after a failure, no data after an answer without a profile', async () => {
@@ -166,7 +154,7 @@ describe('UserProfilePage', () => {
     expect(ui.toasts).toEqual(['Password changed successfully']);
     expect(storage.isLoggedIn()).toBe(false);
     expect(JSON.parse(storage.get('user')!)).toEqual(me);
-    expect(navigateRoot).toHaveBeenCalledWith('/login');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
     expect(ui.openOverlays()).toBe(0);
   });
 
@@ -174,7 +162,7 @@ describe('UserProfilePage', () => {
     const page = create(null);
     await page.updatePassword();
     expect(api.args('updatePassword')).toEqual([[12, { password: '', old_password: '', id: 12 }]]);
-    expect([ui.toasts, storage.isLoggedIn(), navigateRoot.mock.calls.length, ui.openOverlays()]).toEqual([[], 'stored-token-0123456789', 0, 0]);
+    expect([ui.toasts, storage.isLoggedIn(), nav.navigateRoot.mock.calls.length, ui.openOverlays()]).toEqual([[], 'stored-token-0123456789', 0, 0]);
   });
 
   it('keeps a photo as a JPEG data URL, and nothing after a cancel', async () => {

@@ -38,14 +38,13 @@ import {
   hasId,
   isOwnProfile,
   passwordBody,
-  passwordChangedText,
   profileLines,
   profileSubtitle,
   profileTitle,
   profileUpdateBody,
   workingRecordFromUser,
 } from './user-profile.rules';
-import { WorkingRecord, bloodGroupId, readBloodGroups, readEducations, readProfile } from '../api/profile-answers';
+import { WorkingRecord, bloodGroupId, readBloodGroups, readEducations, readPasswordChange, readProfile } from '../api/profile-answers';
 import { whileLoading } from '../shared/while-loading';
 
 // The icons named here; each chunk registers the ones it shows.
@@ -238,9 +237,9 @@ export class UserProfilePage {
     const answer = await whileLoading(this.ui, () =>
       this.api.updatePassword(this.id, passwordBody(this.new_password(), this.old_password(), this.id)),
     );
-    if (answer === undefined || answer === null) return;
-    const text = passwordChangedText(answer);
-    if (text) void this.presentToast(text);
+    const reading = readPasswordChange(answer);
+    if (reading.kind === 'failed') return;
+    if (reading.message) void this.presentToast(reading.message);
     this.old_password.set('');
     this.new_password.set('');
     this.storage.remove('token');

@@ -84,11 +84,6 @@ export function passwordBody(newPassword: string, oldPassword: string, id: Profi
   return { password: newPassword, old_password: oldPassword, id };
 }
 
-/** The text a successful password change shows. */
-export function passwordChangedText(answer: { success?: unknown; message?: unknown }): string {
-  return textField(answer.success) || textField(answer.message);
-}
-
 /** One labelled line of the profile card. */
 export interface ProfileLine {
   label: string;

@@ -1,6 +1,7 @@
 import { Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '../../start-up/menu-controller';
+import { readAttendanceCheck } from '../../api/attendance-answers';
 import { GeneralService } from '../../api/general.service';
 import { AttendanceCheckBody, AttendanceStatus, DashboardStat } from '../../api/models';
 import { StorageService } from '../../Service/storage.service';
@@ -60,11 +61,12 @@ export abstract class LandingScreen {
     await this.requests.run(
       () => this.api.getAttendanceStatus(this.data),
       (answer) => {
-        if (answer === undefined) {
+        const reading = readAttendanceCheck(answer);
+        if (reading.kind === 'failed') {
           this.attendanceResponse.set({});
           this.sessionExpired();
         } else {
-          this.attendanceResponse.set(answer.data ?? null);
+          this.attendanceResponse.set(reading.kind === 'record' ? reading.record : null);
         }
       },
       // On the dashboard the statistics answer alone ends a pull-to-refresh.

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { GeneralService } from '../../api/general.service';
-import { AttendanceCheckAnswer, AttendanceStatus, CheckInBody, ServerAnswer } from '../../api/models';
+import { AttendanceCheckAnswer, AttendanceStatus } from '../../api/models';
+import { FakeApi, fakeApi } from '../../testing/fake-api';
+import { FakeUi, fakeUi } from '../../testing/fake-ui';
 import { PunchController, PunchTarget, dayState, heldStatus, punchLabel, showsPunchButton } from './punch';
-import { UiService } from '../../shared/ui.service';
 
 describe('day state', () => {
   it.each<[string, AttendanceStatus | null, string, string, boolean]>([
@@ -38,43 +38,17 @@ describe('heldStatus', () => {
 });
 
 describe('PunchController', () => {
-  let pending: ((answer: ServerAnswer | undefined) => void)[];
-  let sent: CheckInBody[];
-  let toasts: string[];
-  let confirms: string[];
-  let dismissed: number;
+  let api: FakeApi;
+  let ui: FakeUi;
   let afterPunch: ReturnType<typeof vi.fn<() => void>>;
   let status: AttendanceStatus;
 
   function create(): PunchController {
-    pending = [];
-    sent = [];
-    toasts = [];
-    confirms = [];
-    dismissed = 0;
+    api = fakeApi();
+    ui = fakeUi();
     afterPunch = vi.fn<() => void>();
     status = {};
-    const api: Pick<GeneralService, 'checkIn'> = {
-      checkIn: (body: CheckInBody) => {
-        sent.push(body);
-        return new Promise((resolve) => pending.push(resolve));
-      },
-    };
-    const ui: Pick<UiService, 'confirm' | 'showLoading' | 'presentToast'> = {
-      // The user taps "Okay" at once.
-      confirm: async (message: string, onOkay: () => void) => {
-        confirms.push(message);
-        onOkay();
-      },
-      showLoading: async () => ({ dismiss: async () => void dismissed++ }),
-      presentToast: async (message: string) => void toasts.push(message),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: GeneralService, useValue: api },
-        { provide: UiService, useValue: ui },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [api.provider, ui.provider] });
     const target: PunchTarget = {
       status: () => status,
       checkInBody: () => ({ lat: 23.8, lon: 90.4, date: '', token: 'tok' }),
@@ -87,51 +61,50 @@ describe('PunchController', () => {
 
   it('sends one request for two confirmed taps while the first is unanswered, and sends again after the answer', async () => {
     const punch = create();
+    const answer = api.hold('checkIn');
     await punch.togglePunch();
     await punch.togglePunch();
     await settle();
-    expect(confirms).toEqual(['Check In', 'Check In']);
-    expect(sent).toHaveLength(1);
+    expect(ui.confirms).toEqual(['Check In', 'Check In']);
+    expect(api.args('checkIn')).toHaveLength(1);
     expect(punch.punching()).toBe(true);
 
-    pending[0]({ status: 'success' });
+    answer({ status: 'success' });
     await settle();
     expect(punch.punching()).toBe(false);
-    expect(toasts).toEqual(['Check In successful']);
+    expect(ui.toasts).toEqual(['Check In successful']);
     expect(afterPunch).toHaveBeenCalledTimes(1);
 
     await punch.togglePunch();
     await settle();
-    expect(sent).toHaveLength(2);
+    expect(api.args('checkIn')).toHaveLength(2);
   });
 
   it('shows "Failed" and runs no status check when the punch fails, then lets the user try again', async () => {
     const punch = create();
     status = { in_time: '2026-12-22 09:03:11', out_time: null };
+    api.answer('checkIn', undefined);
     await punch.togglePunch();
     await settle();
-    pending[0](undefined);
-    await settle();
-    expect(toasts).toEqual(['Failed']);
+    expect(ui.toasts).toEqual(['Failed']);
     expect(afterPunch).not.toHaveBeenCalled();
-    expect(dismissed).toBe(1);
+    expect([ui.overlays.length, ui.openOverlays()]).toEqual([1, 0]);
     expect(punch.punching()).toBe(false);
 
     await punch.togglePunch();
     await settle();
-    expect(sent).toHaveLength(2);
+    expect(api.args('checkIn')).toHaveLength(2);
   });
 
-  it('names the punch after today\'s state and posts the body the screen builds', async () => {
+  it("names the punch after today's state and posts the body the screen builds", async () => {
     const punch = create();
     status = { in_time: '2026-12-22 09:03:11', out_time: '' };
+    api.answer('checkIn', {});
     await punch.togglePunch();
     await settle();
-    expect(confirms).toEqual(['Check Out']);
-    expect(sent[0]).toEqual({ lat: 23.8, lon: 90.4, date: '', token: 'tok' });
-    pending[0]({});
-    await settle();
-    expect(toasts).toEqual(['Check Out successful']);
-    expect(dismissed).toBe(1);
+    expect(ui.confirms).toEqual(['Check Out']);
+    expect(api.args('checkIn')).toEqual([[{ lat: 23.8, lon: 90.4, date: '', token: 'tok' }]]);
+    expect(ui.toasts).toEqual(['Check Out successful']);
+    expect([ui.overlays.length, ui.openOverlays()]).toEqual([1, 0]);
   });
 });

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { GeneralService } from '../../api/general.service';
 import { AttendanceCheckAnswer, AttendanceCheckBody, AttendanceStatus, CheckInBody } from '../../api/models';
-import { isRecord } from '../../api/records';
+import { readAttendanceCheck } from '../../api/attendance-answers';
 import { GeolocationService } from '../../Service/geolocation.service';
 import { StorageService } from '../../Service/storage.service';
 import { isFilled } from '../../shared/format';
@@ -34,8 +34,8 @@ export function showsPunchButton(record: AttendanceStatus | null | undefined): b
 
 /** The record to hold from an `attendance/check` answer, or null when nothing should change. */
 export function heldStatus(answer: AttendanceCheckAnswer | undefined | null): AttendanceStatus | null {
-  const data: unknown = isRecord(answer) ? answer['data'] : undefined;
-  return isRecord(data) && Object.keys(data).length > 0 ? (data as AttendanceStatus) : null;
+  const reading = readAttendanceCheck(answer);
+  return reading.kind === 'record' && Object.keys(reading.record).length > 0 ? reading.record : null;
 }
 
 /** What the punch needs from its screen. */

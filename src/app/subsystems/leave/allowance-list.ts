@@ -8,38 +8,30 @@
  */
 import { signal } from '@angular/core';
 import { AdjustmentRecord, AllowanceListAnswer, NamedEntry, StatusLookup } from '../../api/models';
-import { isRecord } from '../../api/records';
-import { ListLoad, takeListAt } from '../../shared/list-load';
-import { RefreshControl } from '../../shared/page-refresher.component';
+import { readAllowanceList } from '../../api/allowance-answers';
+import { ListLoad } from '../../shared/list-load';
 import { LabelMap, NO_LABELS, addLabels } from '../../api/status-labels';
 
-export class AllowanceListLoad {
-  readonly list = new ListLoad<AdjustmentRecord, AllowanceListAnswer>(takeListAt('data'), {
-    onTaken: (answer) => this.take(answer),
-  });
-  readonly adjustments = this.list.items;
-  readonly isInit = this.list.isInit;
-  readonly adjustmentStatus = signal<StatusLookup | null | undefined>(undefined);
+export class AllowanceListLoad extends ListLoad<AdjustmentRecord, AllowanceListAnswer> {
+  readonly adjustments = this.items;
+  readonly adjustmentStatus = signal<StatusLookup | undefined>(undefined);
   /** The choices of the last taken answer; a missing list counts as empty. */
   readonly adjustmentTypes = signal<NamedEntry[]>([]);
   /** Grows with every taken answer, never cleared. */
   readonly adjustmentTypeLavel = signal<LabelMap>(NO_LABELS);
 
-  get refreshEvent(): RefreshControl | null {
-    return this.list.refreshEvent;
+  constructor() {
+    super((answer) => {
+      const reading = readAllowanceList(answer);
+      return reading.kind === 'list' ? reading.list.records : null;
+    });
   }
 
-  load(request: () => Promise<AllowanceListAnswer | undefined>): Promise<AllowanceListAnswer | undefined> {
-    return this.list.load(request);
-  }
-
-  refresh(control: RefreshControl, reload: () => unknown): void {
-    this.list.refresh(control, reload);
-  }
-
-  private take(answer: AllowanceListAnswer | undefined): void {
-    const types = Array.isArray(answer?.adjustment_types) ? answer.adjustment_types.filter((entry) => isRecord(entry)) : [];
-    this.adjustmentStatus.set(answer?.allowance_status);
+  protected override taken(answer: AllowanceListAnswer | undefined): void {
+    const reading = readAllowanceList(answer);
+    if (reading.kind !== 'list') return;
+    const { status, types } = reading.list;
+    this.adjustmentStatus.set(status);
     this.adjustmentTypes.set(types);
     this.adjustmentTypeLavel.update((labels) => addLabels(labels, types));
   }

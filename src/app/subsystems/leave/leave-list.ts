@@ -15,7 +15,7 @@ import { GeneralService } from '../../api/general.service';
 import { readLeaveList } from '../../api/leave-answers';
 import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from '../../api/models';
 import { LeaveCard, LeaveDateStyle, leaveCard } from './leave-cards';
-import { ListLoad, RunOptions } from '../../shared/list-load';
+import { ListLoad } from '../../shared/list-load';
 import { RefreshControl } from '../../shared/page-refresher.component';
 import { RecordActions } from './record-actions';
 import { LabelMap, NO_LABELS, addLabels } from '../../api/status-labels';
@@ -25,17 +25,8 @@ export const NEW_LEAVE_URL = `/${LEAVE_APPLY_ROUTE}/new/leave`;
 export const CANCEL_LEAVE_MESSAGE = 'Cancel leave!!!';
 
 /** The load of `leaves/list` and what its answers leave on the screen. */
-export class LeaveListLoad {
-  /** Only an answer whose `data` is a list is taken; any other empties the list and changes nothing else. */
-  readonly list = new ListLoad<LeaveRecord, LeaveListAnswer>(
-    (answer) => {
-      const reading = readLeaveList(answer);
-      return reading.kind === 'list' ? reading.list.records : null;
-    },
-    { onTaken: (answer) => this.take(answer) },
-  );
-  readonly leaves = this.list.items;
-  readonly isInit = this.list.isInit;
+export class LeaveListLoad extends ListLoad<LeaveRecord, LeaveListAnswer> {
+  readonly leaves = this.items;
   /** An empty list until the first answer; null once an answer came without a balance. */
   readonly leaveBalance = signal<LeaveBalanceEntry[] | null>([]);
   readonly leaveStatus = signal<StatusLookup | undefined>(undefined);
@@ -45,16 +36,12 @@ export class LeaveListLoad {
   readonly leaveTypeLabel = signal<LabelMap>(NO_LABELS);
   readonly leaveReasonLabel = signal<LabelMap>(NO_LABELS);
 
-  get refreshEvent(): RefreshControl | null {
-    return this.list.refreshEvent;
-  }
-
-  load(request: () => Promise<LeaveListAnswer | undefined>, options?: RunOptions): Promise<LeaveListAnswer | undefined> {
-    return this.list.load(request, options);
-  }
-
-  refresh(control: RefreshControl, reload: () => unknown): void {
-    this.list.refresh(control, reload);
+  /** Only an answer whose `data` is a list is taken; any other empties the list and changes nothing else. */
+  constructor() {
+    super((answer) => {
+      const reading = readLeaveList(answer);
+      return reading.kind === 'list' ? reading.list.records : null;
+    });
   }
 
   /** The cards of the records shown, dates in the screen's style. */
@@ -65,7 +52,7 @@ export class LeaveListLoad {
     });
   }
 
-  private take(answer: LeaveListAnswer | undefined): void {
+  protected override taken(answer: LeaveListAnswer | undefined): void {
     const reading = readLeaveList(answer);
     if (reading.kind !== 'list') return;
     const { balance, status, types, reasons } = reading.list;

@@ -1,5 +1,5 @@
-import { LoginAnswer, LoginData } from '../api/models';
-import { isRecord } from '../api/records';
+import { LoginAnswer, LoginData } from './models';
+import { isRecord } from './records';
 
 export const INVALID_CREDENTIALS = 'Invalid Credentials';
 
