@@ -26,8 +26,9 @@ test.describe('200% zoom', () => {
       if (signedIn) await settle(page);
       else await expect(screen(page)).toHaveCount(1);
       if (then) await then(page);
-      await page.waitForTimeout(600);
-      expect(await layoutFaults(page)).toEqual([]);
+      // Polled: on a busy machine the page transition may still be moving the screen; a fault
+      // in the layout itself stays until the timeout.
+      await expect.poll(() => layoutFaults(page), { timeout: 5_000 }).toEqual([]);
     });
   }
 });
