@@ -14,15 +14,7 @@ import {
   monthYearParams,
   punchBody,
   statusRequestBody,
-  type MonthYearParams,
 } from '../schemas.ts';
-
-interface PunchBody {
-  lat: number;
-  lon: number;
-  address?: string | null;
-  place?: Record<string, unknown> | string | null;
-}
 
 const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = attendanceStore(db);
@@ -47,7 +39,7 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: PunchBody }>(
+  app.post(
     '/attendance/checkin',
     {
       schema: {
@@ -96,7 +88,7 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Params: MonthYearParams }>(
+  app.post(
     '/attendance/list/:month/:year',
     {
       schema: {

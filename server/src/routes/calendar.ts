@@ -1,7 +1,7 @@
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { calendarStore } from '../db/calendar-store.ts';
 import { daysInMonth, ymd } from '../lib/time.ts';
-import { answerOf, emptyListBody, monthYear, monthYearParams, type MonthYearParams } from '../schemas.ts';
+import { answerOf, emptyListBody, monthYear, monthYearParams } from '../schemas.ts';
 
 const holidaySchema = {
   type: 'object',
@@ -27,7 +27,7 @@ const noticeSchema = {
 const calendarRoutes: SecuredRoutes = async (app, { db }) => {
   const store = calendarStore(db);
 
-  app.post<{ Params: MonthYearParams }>(
+  app.post(
     '/holiday/:month/:year',
     {
       schema: {

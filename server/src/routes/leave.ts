@@ -5,15 +5,6 @@ import { RecordStatus, STATUS_LABELS } from '../services/record-status.ts';
 import { MAX_LEAVE_SPAN_DAYS, leaveDays, spanDays } from '../services/leave-days.ts';
 import { answerOf, dateText, emptyListBody, namedList, refuse, rowId, writeAnswerOf } from '../schemas.ts';
 
-interface ApplyBody {
-  halfday: boolean | number;
-  from_date: string;
-  to_date?: string | null;
-  id?: number | string | null;
-  leave_type_id: number | string;
-  leave_reason_id: number | string;
-}
-
 const applyBody = {
   type: 'object',
   required: ['halfday', 'from_date', 'leave_type_id', 'leave_reason_id'],
@@ -114,7 +105,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: ApplyBody }>(
+  app.post(
     '/leaves/apply',
     { schema: { body: applyBody, response: writeAnswer } },
     async (request, reply) => {
@@ -166,7 +157,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: { id: number | string } }>(
+  app.post(
     '/leaves/cancel',
     { schema: { body: cancelBody, response: writeAnswer } },
     async (request, reply) => {

@@ -22,20 +22,7 @@ import {
   refuse,
   rowId,
   writeAnswerOf,
-  type IdParams,
 } from '../schemas.ts';
-
-interface CreateBody {
-  id?: string | number | null;
-  month: string;
-  adjustment_type: string | number;
-  amount: string | number;
-  note?: string | null;
-}
-
-interface CancelBody {
-  id: string | number;
-}
 
 const createBody = {
   type: 'object',
@@ -151,7 +138,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: CreateBody }>(
+  app.post(
     '/payroll/allowance/create',
     { schema: { body: createBody, response: writeAnswer } },
     async (request, reply) => {
@@ -184,7 +171,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: CancelBody }>(
+  app.post(
     '/payroll/allowance/cancel',
     {
       schema: {
@@ -212,7 +199,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     async (request) => ({ data: { salary: store.salarySheets(signedInUser(request).id).map(sheetRecordOf) } }),
   );
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/payroll/payslip/:id',
     {
       schema: {

@@ -18,7 +18,7 @@ import {
   refuse,
   serverBusy,
   writeAnswerOf,
-  type IdParams,
+  type Json,
 } from '../schemas.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -94,23 +94,7 @@ const passwordBody = {
   },
 } as const;
 
-interface UpdateBody {
-  first_name: string;
-  last_name: string | null;
-  blood_group_id: number | null;
-  dob: string | null;
-  phone: string | null;
-  nid: string | null;
-  id?: number | string | null;
-}
-
-interface PasswordBody {
-  password: string;
-  old_password: string;
-  id?: number | string | null;
-}
-
-type IdRequest = FastifyRequest<{ Params: IdParams }>;
+type IdRequest = FastifyRequest & { params: Json<typeof idParams> };
 
 /** Empty text is stored as no value. */
 const orNull = (text: string | null) => (text === null || text.trim() === '' ? null : text);
@@ -154,7 +138,7 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
     return id;
   };
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/user/profile/:id',
     {
       schema: {
@@ -172,7 +156,7 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
     },
   );
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/user/geteducation/:id',
     {
       schema: {
@@ -190,7 +174,7 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
     },
   );
 
-  app.post<{ Params: IdParams; Body: UpdateBody }>(
+  app.post(
     '/user/update/:id',
     {
       schema: {
@@ -234,7 +218,7 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
     },
   );
 
-  app.post<{ Params: IdParams; Body: PasswordBody }>(
+  app.post(
     '/user/change-password/:id',
     {
       schema: {
