@@ -11,8 +11,8 @@ import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
 // JSON schemas shared by the routes. Bodies may carry fields the server does not use;
 // only the types of the fields it reads are checked. The types of a route's params, body and
-// answers are read from its schemas (declared `as const`), so a handler cannot read a member
-// its schema does not check, nor answer one its schema would drop.
+// answers are read from its schemas (declared `as const`): a member the schema does not check
+// reads as `unknown`, and an answer that lacks a member the schema requires does not compile.
 //
 // A list route with the month in its path and the app's empty-list body:
 //
@@ -207,12 +207,13 @@ export const personSchema = {
     alter_phone: nullableText,
     email: nullableText,
   },
+  required: ['id', 'first_name', 'last_name', 'image', 'phone', 'alter_phone', 'email'],
 } as const;
 
 /** A person record with further members of its own. */
 export function personWith<const P extends Record<string, unknown>>(properties: P) {
   // The person's members first in the answer, then the record's own.
-  return { type: 'object', allOf: [{ $ref: 'person#' }, { type: 'object', properties }] } as const;
+  return { type: 'object', allOf: [{ $ref: 'person#' }, objectOf(properties)] } as const;
 }
 
 export const userRecordSchema = personWith({
@@ -230,34 +231,28 @@ export const userRecordSchema = personWith({
   company_id: { type: 'integer' },
 });
 
-export const companyRecordSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    name: { type: 'string' },
-    logo: nullableText,
-    address: nullableText,
-    phone: nullableText,
-    email: nullableText,
-  },
-} as const;
+export const companyRecordSchema = objectOf({
+  id: { type: 'integer' },
+  name: { type: 'string' },
+  logo: nullableText,
+  address: nullableText,
+  phone: nullableText,
+  email: nullableText,
+});
 
-export const attendanceRecordSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    date: { type: 'string' },
-    in_time: nullableText,
-    out_time: nullableText,
-    in_location: nullableText,
-    out_location: nullableText,
-    in_lat: { type: ['number', 'null'] },
-    in_lon: { type: ['number', 'null'] },
-    out_lat: { type: ['number', 'null'] },
-    out_lon: { type: ['number', 'null'] },
-    status: { type: 'integer' },
-  },
-} as const;
+export const attendanceRecordSchema = objectOf({
+  id: { type: 'integer' },
+  date: { type: 'string' },
+  in_time: nullableText,
+  out_time: nullableText,
+  in_location: nullableText,
+  out_location: nullableText,
+  in_lat: { type: ['number', 'null'] },
+  in_lon: { type: ['number', 'null'] },
+  out_lat: { type: ['number', 'null'] },
+  out_lon: { type: ['number', 'null'] },
+  status: { type: 'integer' },
+});
 
 /** `:month/:year` path parameters: month 1-12 (a leading zero is accepted), four-digit year. */
 export const monthYearParams = {

@@ -5,6 +5,7 @@ import { haversineMeters } from '../lib/geo.ts';
 import { formatDate, formatDateTime, ymd, daysInMonth } from '../lib/time.ts';
 import { attendanceStatus } from '../services/attendance-status.ts';
 import {
+  answerOf,
   attendanceRecordSchema,
   emptyListBody,
   errorResponses,
@@ -14,7 +15,11 @@ import {
   monthYearParams,
   punchBody,
   statusRequestBody,
+  type Answer,
 } from '../schemas.ts';
+
+const monthList = answerOf({ data: { type: 'array', items: attendanceRecordSchema } });
+export type AttendanceListAnswer = Answer<(typeof monthList)[200]>;
 
 const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = attendanceStore(db);
@@ -94,14 +99,7 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
       schema: {
         params: monthYearParams,
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: { data: { type: 'array', items: attendanceRecordSchema } },
-            required: ['data'],
-          },
-          ...errorResponses,
-        },
+        response: monthList,
       },
     },
     async (request) => {

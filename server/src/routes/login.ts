@@ -5,13 +5,33 @@ import { DUMMY_HASH } from '../lib/password.ts';
 import { newToken, tokenHash } from '../lib/tokens.ts';
 import { KeyedSerial, SerialFullError } from '../lib/work-queue.ts';
 import { companyRecordOf, userRecordOf } from '../records.ts';
-import { companyRecordSchema, errorResponses, serverBusy, userRecordSchema, type TypedServer } from '../schemas.ts';
+import {
+  companyRecordSchema,
+  errorResponses,
+  objectOf,
+  serverBusy,
+  userRecordSchema,
+  type Answer,
+  type TypedServer,
+} from '../schemas.ts';
 
 const INVALID = 'Invalid Credentials';
 
 const TOKEN_SWEEP_MS = 10 * 60_000;
 /** Sign-ins of one ID from one client that may be under way at once (a double tap is two). */
 const MAX_PENDING_PER_ID = 4;
+
+/** A refused sign-in holds only the message (and the wait); a successful one the session as well. */
+const loginAnswer = {
+  type: 'object',
+  required: ['message'],
+  properties: {
+    message: { type: 'string' },
+    retry_after: { type: 'integer' },
+    data: objectOf({ token: { type: 'string' }, user: userRecordSchema, company: companyRecordSchema }),
+  },
+} as const;
+export type LoginAnswer = Answer<typeof loginAnswer>;
 
 export default async function loginRoutes(app: TypedServer, { db, config, passwords }: AppContext) {
   const store = loginStore(db);
@@ -51,21 +71,7 @@ export default async function loginRoutes(app: TypedServer, { db, config, passwo
             password: { type: 'string', maxLength: 1000 },
           },
         },
-        response: {
-          200: {
-            type: 'object',
-            required: ['message'],
-            properties: {
-              message: { type: 'string' },
-              retry_after: { type: 'integer' },
-              data: {
-                type: 'object',
-                properties: { token: { type: 'string' }, user: userRecordSchema, company: companyRecordSchema },
-              },
-            },
-          },
-          ...errorResponses,
-        },
+        response: { 200: loginAnswer, ...errorResponses },
       },
     },
     async (request, reply) => {

@@ -22,6 +22,15 @@ export const UPCOMING_DAYS = 30;
 const contactSchema = personWith({ dob: nullableText });
 const contactList = answerOf({ data: { type: 'array', items: contactSchema } });
 export type ContactListAnswer = Answer<(typeof contactList)[200]>;
+const upcomingList = answerOf({
+  data: objectOf({
+    birthdays: { type: 'array', items: contactSchema },
+    aniversary: { type: 'array', items: objectOf({ date: { type: 'string' }, name: { type: 'string' }, description: { type: 'string' } }) },
+  }),
+});
+export type UpcomingAnswer = Answer<(typeof upcomingList)[200]>;
+const bloodGroupList = answerOf({ bloodgroup: namedList });
+export type BloodGroupListAnswer = Answer<(typeof bloodGroupList)[200]>;
 /** The profile screen sends its working record to getbloodgroup; its fields are not read. */
 const anyRecordBody = { type: ['array', 'object'] } as const;
 
@@ -52,7 +61,7 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: anyRecordBody,
-        response: answerOf({ bloodgroup: namedList }),
+        response: bloodGroupList,
       },
     },
     async (request) => {
@@ -82,15 +91,7 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: answerOf({
-          data: objectOf({
-            birthdays: { type: 'array', items: contactSchema },
-            aniversary: {
-              type: 'array',
-              items: { type: 'object', properties: { date: { type: 'string' }, name: { type: 'string' }, description: { type: 'string' } } },
-            },
-          }),
-        }),
+        response: upcomingList,
       },
     },
     async (request) => {

@@ -14,10 +14,12 @@ import {
   idParams,
   namedEntryOrNull,
   nullableText,
+  objectOf,
   personWith,
   refuse,
   serverBusy,
   writeAnswerOf,
+  type Answer,
   type Json,
 } from '../schemas.ts';
 
@@ -59,16 +61,16 @@ const profileSchema = personWith({
   nid: nullableText,
 });
 
-const educationSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    education_type: { type: 'string' },
-    education_institute: { type: 'string' },
-    education_result: nullableText,
-    passing_year: { type: ['integer', 'null'] },
-  },
-} as const;
+const profileAnswer = answerOf({ data: profileSchema });
+export type ProfileAnswer = Answer<(typeof profileAnswer)[200]>;
+
+const educationSchema = objectOf({
+  id: { type: 'integer' },
+  education_type: { type: 'string' },
+  education_institute: { type: 'string' },
+  education_result: nullableText,
+  passing_year: { type: ['integer', 'null'] },
+});
 
 const updateBody = {
   type: 'object',
@@ -144,7 +146,7 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
       schema: {
         params: idParams,
         body: emptyListBody,
-        response: answerOf({ data: profileSchema }),
+        response: profileAnswer,
       },
     },
     async (request, reply) => {
