@@ -18,6 +18,10 @@ import {
   type Answer,
 } from '../schemas.ts';
 
+/** Today's record, or null before the first punch of the day. */
+const dayAnswer = answerOf({ data: { anyOf: [attendanceRecordSchema, { type: 'null' }] } });
+export type AttendanceDayAnswer = Answer<(typeof dayAnswer)[200]>;
+
 const monthList = answerOf({ data: { type: 'array', items: attendanceRecordSchema } });
 export type AttendanceListAnswer = Answer<(typeof monthList)[200]>;
 
@@ -26,18 +30,9 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
   const rules = { officeStartMinutes: config.officeStartMinutes, workingHours: config.workingHours };
   const record = (row: AttendanceRow) => ({ ...row, status: attendanceStatus(row, rules) });
 
-  const dataOrNull = {
-    200: {
-      type: 'object',
-      properties: { data: { anyOf: [attendanceRecordSchema, { type: 'null' }] } },
-      required: ['data'],
-    },
-    ...errorResponses,
-  };
-
   app.post(
     '/attendance/check',
-    { schema: { body: statusRequestBody, response: dataOrNull } },
+    { schema: { body: statusRequestBody, response: dayAnswer } },
     async (request) => {
       const row = store.day(signedInUser(request).id, formatDate(config.now(), config.timeZone));
       return { data: row ? record(row) : null };
