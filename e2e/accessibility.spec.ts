@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { SalarySheetsAnswer } from '../server/src/routes/payroll';
 import { accessibilityViolations, api, directoryDrawn, expect, openMenu, screen, settle, signIn, storedToken, test } from './support';
 
 /** Something a screen opens over itself (a sheet, an alert, a picker, the side menu), and how. */
@@ -99,7 +100,7 @@ const photoSheet: Overlay = {
 };
 
 const firstPayslip = async (page: Page) => {
-  const { body } = await api.post<{ data: { salary: { id: number }[] } }>('payroll/salary-sheet', [], (await storedToken(page))!);
+  const { body } = await api.post<SalarySheetsAnswer>('payroll/salary-sheet', [], (await storedToken(page))!);
   return `payslip-details/${body.data.salary[0].id}`;
 };
 

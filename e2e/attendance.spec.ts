@@ -1,16 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AttendanceListAnswer } from '../server/src/routes/attendance';
 import { api, emptyCard, expect, monthLabelPlacement, monthPickerButton, MONTHS, openMenu, pickMonth, screen, settle, shownTime, signIn, storedToken, test } from './support';
 
-const BADGES: Record<string, string> = { '1': 'Present', '2': 'Late', '3': 'Early Leave', '4': 'Halfday' };
+type ServerRecord = AttendanceListAnswer['data'][number];
 
-interface ServerRecord {
-  date: string;
-  status: number | string;
-  in_time: string | null;
-  out_time: string | null;
-  in_location: string | null;
-  out_location: string | null;
-}
+const BADGES: Record<string, string> = { '1': 'Present', '2': 'Late', '3': 'Early Leave', '4': 'Halfday' };
 
 interface ShownCard {
   day: string;
@@ -41,7 +35,7 @@ function expectedCards(records: ServerRecord[]): ShownCard[] {
 }
 
 async function serverMonth(page: Page, month: number, year: number): Promise<ServerRecord[]> {
-  const { status, body } = await api.post<{ data: ServerRecord[] }>(`attendance/list/${month}/${year}`, [], (await storedToken(page))!);
+  const { status, body } = await api.post<AttendanceListAnswer>(`attendance/list/${month}/${year}`, [], (await storedToken(page))!);
   expect(status).toBe(200);
   return body.data;
 }

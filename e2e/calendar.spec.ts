@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { HolidayListAnswer, NoticeListAnswer } from '../server/src/routes/calendar';
 import { api, emptyCard, expect, monthLabelPlacement, monthPicker, monthPickerButton, MONTHS, openMenu, pickMonth, screen, settle, signIn, storedToken, test } from './support';
 
-interface Holiday {
-  title: string;
-  from_date: string;
-  to_date: string;
-}
-
-async function serverHolidays(page: Page, month: number, year: number): Promise<Holiday[]> {
-  const { status, body } = await api.post<{ holidays: Holiday[] }>(`holiday/${month}/${year}`, [], (await storedToken(page))!);
+async function serverHolidays(page: Page, month: number, year: number): Promise<HolidayListAnswer['holidays']> {
+  const { status, body } = await api.post<HolidayListAnswer>(`holiday/${month}/${year}`, [], (await storedToken(page))!);
   expect(status).toBe(200);
   return body.holidays;
 }
@@ -67,7 +62,7 @@ test.describe('notices', () => {
     await openMenu(page, 'Notice');
     await expect(page).toHaveURL(/\/events$/);
     await settle(page);
-    const { body } = await api.post<{ data: { date: string; name: string; description: string }[] }>('notice', [], (await storedToken(page))!);
+    const { body } = await api.post<NoticeListAnswer>('notice', [], (await storedToken(page))!);
     const cards = screen(page).locator('app-notice-card ion-card');
     await expect(cards).toHaveCount(body.data.length);
     await expect(screen(page).getByText('All notice and events')).toBeVisible();

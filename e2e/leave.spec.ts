@@ -1,27 +1,9 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import type { LeaveListAnswer } from '../server/src/routes/leave';
 import { api, chooseOption, expect, openMenu, pickDate, screen, settle, signIn, storedToken, test, toast } from './support';
 
-interface ServerLeave {
-  id: number;
-  status: number;
-  halfday: number;
-  total_count: number;
-  leave_type_id: number;
-  leave_reason_id: number;
-  from_date: string;
-  to_date: string;
-  reason: string | null;
-  [field: string]: unknown;
-}
-
-interface LeaveList {
-  data: ServerLeave[];
-  leave_types: { id: number; name: string }[];
-  leave_reasons: { id: number; name: string }[];
-}
-
-async function serverLeaves(page: Page): Promise<LeaveList> {
-  const { status, body } = await api.post<LeaveList>('leaves/list', [], (await storedToken(page))!);
+async function serverLeaves(page: Page): Promise<LeaveListAnswer> {
+  const { status, body } = await api.post<LeaveListAnswer>('leaves/list', [], (await storedToken(page))!);
   expect(status).toBe(200);
   return body;
 }

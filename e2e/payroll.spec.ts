@@ -1,23 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AllowanceListAnswer, PayslipAnswer, SalarySheetsAnswer } from '../server/src/routes/payroll';
 import { api, expect, MONTHS, openMenu, screen, settle, signIn, storedToken, test, toast } from './support';
 
-interface Adjustment {
-  id: number;
-  status: number;
-  type: number;
-  amount: number | string;
-  adjustment_type: number;
-  month: string;
-  note: string | null;
-}
-
-interface AllowanceList {
-  data: Adjustment[];
-  adjustment_types: { id: number; name: string }[];
-}
-
-async function serverAllowances(page: Page): Promise<AllowanceList> {
-  const { status, body } = await api.post<AllowanceList>('payroll/allowance', [], (await storedToken(page))!);
+async function serverAllowances(page: Page): Promise<AllowanceListAnswer> {
+  const { status, body } = await api.post<AllowanceListAnswer>('payroll/allowance', [], (await storedToken(page))!);
   expect(status).toBe(200);
   return body;
 }
@@ -221,7 +207,7 @@ test.describe('payslips', () => {
   test('list to details and back without reloading the list; the details show the server figures', async ({ page }) => {
     await signIn(page);
     const token = (await storedToken(page))!;
-    const sheets = (await api.post<{ data: { salary: { id: number; month_year: string; total_payable_amount: number }[] } }>('payroll/salary-sheet', [], token))
+    const sheets = (await api.post<SalarySheetsAnswer>('payroll/salary-sheet', [], token))
       .body.data.salary;
     let listLoads = 0;
     page.on('request', (r) => r.url().endsWith('payroll/salary-sheet') && listLoads++);
@@ -234,7 +220,7 @@ test.describe('payslips', () => {
     expect(listLoads).toBe(1);
 
     const latest = sheets[0];
-    const slip = (await api.post<{ data: any }>(`payroll/payslip/${latest.id}`, [], token)).body.data;
+    const slip = (await api.post<PayslipAnswer>(`payroll/payslip/${latest.id}`, [], token)).body.data;
     await rows.first().click();
     await expect(page).toHaveURL(new RegExp(`/payslip-details/${latest.id}$`));
     await settle(page);
@@ -247,11 +233,11 @@ test.describe('payslips', () => {
     expect(slip.total_adjustment_with_tax % 1).not.toBe(0);
     await expect(details.locator('.adjustments-total')).toHaveText(`BDT ${roundedAway(slip.total_adjustment_with_tax)}`);
     await expect(details.locator('.salary-details .row')).toHaveText(
-      slip.breakdowns.map((b: { name: string }, i: number) => new RegExp(`^\\s*${b.name}\\s*BDT ${roundedAway(slip.calculate_breakdown[i])}\\s*$`)),
+      slip.breakdowns.map((b, i) => new RegExp(`^\\s*${b.name}\\s*BDT ${roundedAway(slip.calculate_breakdown[i])}\\s*$`)),
     );
     await expect(details.locator('.adjustment-details .row .amount')).toHaveText([
       `(-) BDT ${slip.item.tax_amount}`,
-      ...slip.adjustments.map((a: { type: number; amount: number }) => `(${a.type ? '-' : '+'}) BDT ${a.amount}`),
+      ...slip.adjustments.map((a) => `(${a.type ? '-' : '+'}) BDT ${a.amount}`),
     ]);
     await expect(details.locator('.adjustment-details .row .name').first()).toHaveText('TAX');
 

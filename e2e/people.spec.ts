@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
+import type { ContactListAnswer, UpcomingAnswer } from '../server/src/routes/people';
 import { api, emptyCard, expect, monthLabelPlacement, monthPicker, MONTHS, openMenu, pickMonth, screen, settle, signIn, storedToken, test } from './support';
 
-interface Contact {
-  id: number;
-  first_name: string;
-  last_name: string;
-  image: string | null;
-  phone: string | null;
-  alter_phone: string | null;
-  email: string | null;
-  dob: string | null;
-}
+type Contact = ContactListAnswer['data'][number];
 
 async function serverList<T = Contact[]>(page: Page, path: string): Promise<T> {
   const { status, body } = await api.post<{ data: T }>(path, [], (await storedToken(page))!);
@@ -145,7 +137,7 @@ test('blood bank: "Please select blood group" first, then the people of the chos
 
 test('upcomings: birthdays with stored photos, and anniversaries in the other segment without a new request', async ({ page }) => {
   await signIn(page);
-  const upcoming = await serverList<{ birthdays: Contact[]; aniversary: { date: string; name: string; description: string }[] }>(page, 'upcoming');
+  const upcoming = await serverList<UpcomingAnswer['data']>(page, 'upcoming');
   let requests = 0;
   page.on('request', (request) => void (request.url().endsWith('/api/upcoming') && requests++));
   await page.goto('upcomings');

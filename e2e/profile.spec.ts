@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
+import type { BloodGroupListAnswer } from '../server/src/routes/people';
+import type { ProfileAnswer } from '../server/src/routes/profile';
 import { DEMO, api, expect, openMenu, screen, settle, signIn, storedToken, test, toast } from './support';
 
-interface Profile {
-  id: number;
-  first_name: string;
-  last_name: string;
-  dob: string | null;
-  phone: string | null;
-  nid: string | null;
-  blood_group: { id: number; name: string } | null;
-}
-
-async function serverProfile(token: string, id: number): Promise<Profile> {
-  const { status, body } = await api.post<{ data: Profile }>(`user/profile/${id}`, [], token);
+async function serverProfile(token: string, id: number): Promise<ProfileAnswer['data']> {
+  const { status, body } = await api.post<ProfileAnswer>(`user/profile/${id}`, [], token);
   expect(status).toBe(200);
   return body.data;
 }
@@ -45,7 +37,7 @@ test.describe('own profile', () => {
     await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();
     await field(page, 'Last Name').fill('Jahan-Khan');
     await field(page, 'Phone').fill('+880 1711-555000');
-    const groups = (await api.post<{ bloodgroup: { id: number; name: string }[] }>('getbloodgroup', {}, token)).body.bloodgroup;
+    const groups = (await api.post<BloodGroupListAnswer>('getbloodgroup', {}, token)).body.bloodgroup;
     const other = groups.find((g) => g.id !== before.blood_group?.id)!;
     await view.locator('ion-select').click();
     const sheet = page.locator('ion-action-sheet');

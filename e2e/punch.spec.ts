@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import type { AttendanceDayAnswer } from '../server/src/routes/attendance';
 import { api, appSettings, expect, MONTHS, screen, settle, shownTime, signIn, storedToken, test, toast } from './support';
 
 // Each test that punches signs in as its own employee: the database is shared by all files
@@ -18,8 +19,8 @@ async function barikoiPlace(): Promise<{ address: string } & Record<string, unkn
 }
 
 
-async function today(page: Page): Promise<{ in_time?: string | null; out_time?: string | null; in_location?: string } | null> {
-  const { status, body } = await api.post('attendance/check', { lon: '', lat: '', token: '', date: '' }, (await storedToken(page))!);
+async function today(page: Page): Promise<AttendanceDayAnswer['data']> {
+  const { status, body } = await api.post<AttendanceDayAnswer>('attendance/check', { lon: '', lat: '', token: '', date: '' }, (await storedToken(page))!);
   expect(status).toBe(200);
   return body.data;
 }

@@ -7,14 +7,14 @@ test.describe('side menu', () => {
   test('header shows the user, the designation line and the company logo; "Logout" keeps them', async ({ page }) => {
     await signIn(page);
     const { user, company } = await api.login();
-    const designation = `${user.designation.name} at ${user.department.name}`;
+    const designation = `${user.designation?.name} at ${user.department?.name}`;
 
     await screen(page).locator('ion-menu-button').click();
     const menu = page.locator('ion-menu');
     await expect(menu.getByRole('heading', { name: 'Amina Rahman', exact: true })).toBeVisible();
     await expect(menu.getByText(designation, { exact: true })).toBeVisible();
     const logo = menu.getByRole('img', { name: 'Company logo' });
-    await expect(logo).toHaveAttribute('src', company.logo);
+    await expect(logo).toHaveAttribute('src', company.logo ?? '');
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(menu.getByText('Crewlyne 0.0.1', { exact: true })).toBeVisible();
 

@@ -4,17 +4,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { basePort, startTestServers, type TestServers } from './servers';
 import type { AppSettings } from '../src/app/settings';
+import type { LoginAnswer } from '../server/src/routes/login';
 
 const demoSettings = JSON.parse(readFileSync(path.resolve(__dirname, '..', 'server', 'demo-settings.json'), 'utf8')) as {
   SEED_PASSWORD: string;
 };
 export const DEMO = { employeeId: 'EMP-1001', password: process.env.SEED_PASSWORD ?? demoSettings.SEED_PASSWORD };
 export const SESSION_EXPIRED = 'Session expired, please login again';
-
-export interface LoginAnswer {
-  message: string;
-  data?: { token: string; user: Record<string, any>; company: Record<string, any> };
-}
 
 /** The settings.json that the worker's app is served with. */
 export async function appSettings(): Promise<AppSettings> {

@@ -11,8 +11,9 @@
 //   };
 //   export default leaveRoutes;
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
+import type { TypedServer } from './schemas.ts';
 import { tokenHash } from './lib/tokens.ts';
 
 export interface AuthUser {
@@ -29,7 +30,7 @@ declare module 'fastify' {
 }
 
 /** A route plugin registered behind the bearer-token check. */
-export type SecuredRoutes = (app: FastifyInstance, ctx: AppContext) => Promise<void>;
+export type SecuredRoutes = (app: TypedServer, ctx: AppContext) => Promise<void>;
 
 export const UNAUTHENTICATED = { message: 'Unauthenticated' } as const;
 

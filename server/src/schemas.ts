@@ -1,11 +1,22 @@
-import type { FastifyReply } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyReply,
+  FastifyTypeProvider,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
 // JSON schemas shared by the routes. Bodies may carry fields the server does not use;
-// only the types of the fields it reads are checked.
+// only the types of the fields it reads are checked. The types of a route's params, body and
+// answers are read from its schemas (declared `as const`): a member the schema does not check
+// reads as `unknown`, and an answer that lacks a member the schema requires does not compile.
 //
 // A list route with the month in its path and the app's empty-list body:
 //
-//   app.post<{ Params: MonthYearParams }>(
+//   app.post(
 //     '/holiday/:month/:year',
 //     { schema: { params: monthYearParams, body: emptyListBody, response: { 200: ..., ...errorResponses } } },
 //     async (request) => {
@@ -13,6 +24,40 @@ import type { FastifyReply } from 'fastify';
 //       ...
 //     },
 //   );
+
+/** Schemas named by `$ref`, so that the types of the records that name them can be read. */
+type SchemaOptions = { references: [typeof personSchema] };
+
+/**
+ * An answer's type holds only the members its schema names: the serializer drops any others, so
+ * the open `[x: string]: unknown` that a schema without `additionalProperties` reads as is removed.
+ */
+type Closed<T> = T extends readonly unknown[]
+  ? { [I in keyof T]: Closed<T[I]> }
+  : T extends object
+    ? { [K in keyof T as string extends K ? (unknown extends T[K] ? never : K) : K]: Closed<T[K]> }
+    : T;
+
+/** Reads the types of requests and answers from the routes' schemas. */
+export interface SchemaTypes extends FastifyTypeProvider {
+  validator: this['schema'] extends JSONSchema ? Json<this['schema']> : unknown;
+  serializer: this['schema'] extends JSONSchema ? Answer<this['schema']> : unknown;
+}
+
+/** The server as its route plugins see it: typed by their schemas. */
+export type TypedServer = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  SchemaTypes
+>;
+
+/** The request members (params, body) a schema lets through. */
+export type Json<S extends JSONSchema> = FromSchema<S, SchemaOptions>;
+
+/** The answer (or the record in one) that a schema describes. */
+export type Answer<S extends JSONSchema> = Closed<FromSchema<S, SchemaOptions>>;
 
 export const messageSchema = {
   type: 'object',
@@ -33,17 +78,17 @@ export function serverBusy(reply: FastifyReply): FastifyReply {
 }
 
 /** An object that always holds these members. */
-export function objectOf<P extends Record<string, unknown>>(properties: P) {
-  return { type: 'object', properties, required: Object.keys(properties) } as const;
+export function objectOf<const P extends Record<string, unknown>>(properties: P) {
+  return { type: 'object', properties, required: Object.keys(properties) as (keyof P & string)[] } as const;
 }
 
 /** Response schemas of a route whose answer always holds these members. */
-export function answerOf<P extends Record<string, unknown>>(properties: P) {
+export function answerOf<const P extends Record<string, unknown>>(properties: P) {
   return { 200: objectOf(properties), ...errorResponses } as const;
 }
 
 /** Response schemas of a write: `{status: "success", message, data: record}`. */
-export function writeAnswerOf<R>(record: R) {
+export function writeAnswerOf<const R>(record: R) {
   return answerOf({ status: { type: 'string' }, message: { type: 'string' }, data: record });
 }
 
@@ -61,10 +106,6 @@ export const idParams = {
   required: ['id'],
   properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } },
 } as const;
-
-export interface IdParams {
-  id: string;
-}
 
 /** A date written YYYY-MM-DD; whether it is a real day is checked with `isCalendarDate`. */
 export const dateText = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
@@ -102,9 +143,12 @@ export function jsonTextWithin(value: unknown, maxLength: number): string | null
 /** Longest place record kept with a punch, as JSON text. */
 export const MAX_PLACE_TEXT = 8192;
 
-/** The place record of a punch: an object, a text (ignored) or null; six levels deep at most. */
+/**
+ * The place record of a punch: an object, a text (ignored) or null; six levels deep at most.
+ * Its type is left `unknown`: the handler looks at what it got before storing it.
+ */
 const { items: _items, maxItems: _maxItems, ...placeLevel } = freeFormJson(6);
-const placeField = { ...placeLevel, type: ['object', 'string', 'null'] };
+const placeField: JSONSchema = { ...placeLevel, type: ['object', 'string', 'null'] };
 
 /** A coordinate as the app sends it before a position is known: a number, or the empty text. */
 const looseCoordinate = { type: ['number', 'string', 'null'], maxLength: 0 } as const;
@@ -163,12 +207,13 @@ export const personSchema = {
     alter_phone: nullableText,
     email: nullableText,
   },
+  required: ['id', 'first_name', 'last_name', 'image', 'phone', 'alter_phone', 'email'],
 } as const;
 
 /** A person record with further members of its own. */
-export function personWith<P extends Record<string, unknown>>(properties: P) {
+export function personWith<const P extends Record<string, unknown>>(properties: P) {
   // The person's members first in the answer, then the record's own.
-  return { type: 'object', allOf: [{ $ref: 'person#' }, { type: 'object', properties }] } as const;
+  return { type: 'object', allOf: [{ $ref: 'person#' }, objectOf(properties)] } as const;
 }
 
 export const userRecordSchema = personWith({
@@ -186,34 +231,28 @@ export const userRecordSchema = personWith({
   company_id: { type: 'integer' },
 });
 
-export const companyRecordSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    name: { type: 'string' },
-    logo: nullableText,
-    address: nullableText,
-    phone: nullableText,
-    email: nullableText,
-  },
-} as const;
+export const companyRecordSchema = objectOf({
+  id: { type: 'integer' },
+  name: { type: 'string' },
+  logo: nullableText,
+  address: nullableText,
+  phone: nullableText,
+  email: nullableText,
+});
 
-export const attendanceRecordSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    date: { type: 'string' },
-    in_time: nullableText,
-    out_time: nullableText,
-    in_location: nullableText,
-    out_location: nullableText,
-    in_lat: { type: ['number', 'null'] },
-    in_lon: { type: ['number', 'null'] },
-    out_lat: { type: ['number', 'null'] },
-    out_lon: { type: ['number', 'null'] },
-    status: { type: 'integer' },
-  },
-} as const;
+export const attendanceRecordSchema = objectOf({
+  id: { type: 'integer' },
+  date: { type: 'string' },
+  in_time: nullableText,
+  out_time: nullableText,
+  in_location: nullableText,
+  out_location: nullableText,
+  in_lat: { type: ['number', 'null'] },
+  in_lon: { type: ['number', 'null'] },
+  out_lat: { type: ['number', 'null'] },
+  out_lon: { type: ['number', 'null'] },
+  status: { type: 'integer' },
+});
 
 /** `:month/:year` path parameters: month 1-12 (a leading zero is accepted), four-digit year. */
 export const monthYearParams = {
@@ -225,13 +264,8 @@ export const monthYearParams = {
   },
 } as const;
 
-export interface MonthYearParams {
-  month: string;
-  year: string;
-}
-
 /** The month and year of parameters that `monthYearParams` has checked. */
-export function monthYear(params: MonthYearParams): { month: number; year: number } {
+export function monthYear(params: Json<typeof monthYearParams>): { month: number; year: number } {
   return { month: Number(params.month), year: Number(params.year) };
 }
 

@@ -5,6 +5,7 @@ import { haversineMeters } from '../lib/geo.ts';
 import { formatDate, formatDateTime, ymd, daysInMonth } from '../lib/time.ts';
 import { attendanceStatus } from '../services/attendance-status.ts';
 import {
+  answerOf,
   attendanceRecordSchema,
   emptyListBody,
   errorResponses,
@@ -14,40 +15,31 @@ import {
   monthYearParams,
   punchBody,
   statusRequestBody,
-  type MonthYearParams,
+  type Answer,
 } from '../schemas.ts';
 
-interface PunchBody {
-  lat: number;
-  lon: number;
-  address?: string | null;
-  place?: Record<string, unknown> | string | null;
-}
+/** Today's record, or null before the first punch of the day. */
+const dayAnswer = answerOf({ data: { anyOf: [attendanceRecordSchema, { type: 'null' }] } });
+export type AttendanceDayAnswer = Answer<(typeof dayAnswer)[200]>;
+
+const monthList = answerOf({ data: { type: 'array', items: attendanceRecordSchema } });
+export type AttendanceListAnswer = Answer<(typeof monthList)[200]>;
 
 const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = attendanceStore(db);
   const rules = { officeStartMinutes: config.officeStartMinutes, workingHours: config.workingHours };
   const record = (row: AttendanceRow) => ({ ...row, status: attendanceStatus(row, rules) });
 
-  const dataOrNull = {
-    200: {
-      type: 'object',
-      properties: { data: { anyOf: [attendanceRecordSchema, { type: 'null' }] } },
-      required: ['data'],
-    },
-    ...errorResponses,
-  };
-
   app.post(
     '/attendance/check',
-    { schema: { body: statusRequestBody, response: dataOrNull } },
+    { schema: { body: statusRequestBody, response: dayAnswer } },
     async (request) => {
       const row = store.day(signedInUser(request).id, formatDate(config.now(), config.timeZone));
       return { data: row ? record(row) : null };
     },
   );
 
-  app.post<{ Body: PunchBody }>(
+  app.post(
     '/attendance/checkin',
     {
       schema: {
@@ -96,20 +88,13 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Params: MonthYearParams }>(
+  app.post(
     '/attendance/list/:month/:year',
     {
       schema: {
         params: monthYearParams,
         body: emptyListBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: { data: { type: 'array', items: attendanceRecordSchema } },
-            required: ['data'],
-          },
-          ...errorResponses,
-        },
+        response: monthList,
       },
     },
     async (request) => {

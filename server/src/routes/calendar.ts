@@ -1,39 +1,39 @@
 import { signedInUser, type SecuredRoutes } from '../auth.ts';
 import { calendarStore } from '../db/calendar-store.ts';
 import { daysInMonth, ymd } from '../lib/time.ts';
-import { answerOf, emptyListBody, monthYear, monthYearParams, type MonthYearParams } from '../schemas.ts';
+import { answerOf, emptyListBody, monthYear, monthYearParams, objectOf, type Answer } from '../schemas.ts';
 
-const holidaySchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    title: { type: 'string' },
-    from_date: { type: 'string' },
-    to_date: { type: 'string' },
-  },
-} as const;
+const holidaySchema = objectOf({
+  id: { type: 'integer' },
+  title: { type: 'string' },
+  from_date: { type: 'string' },
+  to_date: { type: 'string' },
+});
 
-const noticeSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    date: { type: 'string' },
-    name: { type: 'string' },
-    description: { type: 'string' },
-  },
-} as const;
+const noticeSchema = objectOf({
+  id: { type: 'integer' },
+  date: { type: 'string' },
+  name: { type: 'string' },
+  description: { type: 'string' },
+});
+
+const holidayList = answerOf({ holidays: { type: 'array', items: holidaySchema } });
+export type HolidayListAnswer = Answer<(typeof holidayList)[200]>;
+
+const noticeList = answerOf({ data: { type: 'array', items: noticeSchema } });
+export type NoticeListAnswer = Answer<(typeof noticeList)[200]>;
 
 /** The company's holidays of a month and its notices. */
 const calendarRoutes: SecuredRoutes = async (app, { db }) => {
   const store = calendarStore(db);
 
-  app.post<{ Params: MonthYearParams }>(
+  app.post(
     '/holiday/:month/:year',
     {
       schema: {
         params: monthYearParams,
         body: emptyListBody,
-        response: answerOf({ holidays: { type: 'array', items: holidaySchema } }),
+        response: holidayList,
       },
     },
     async (request) => {
@@ -49,7 +49,7 @@ const calendarRoutes: SecuredRoutes = async (app, { db }) => {
     {
       schema: {
         body: emptyListBody,
-        response: answerOf({ data: { type: 'array', items: noticeSchema } }),
+        response: noticeList,
       },
     },
     async (request) => ({ data: store.notices(signedInUser(request).company_id) }),

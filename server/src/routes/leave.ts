@@ -3,16 +3,7 @@ import { leaveStore, type LeaveRow, type LeaveWrite, type PendingRow } from '../
 import { formatDateTime, isCalendarDate, wallClock, windowAround, ymd } from '../lib/time.ts';
 import { RecordStatus, STATUS_LABELS } from '../services/record-status.ts';
 import { MAX_LEAVE_SPAN_DAYS, leaveDays, spanDays } from '../services/leave-days.ts';
-import { answerOf, dateText, emptyListBody, namedList, refuse, rowId, writeAnswerOf } from '../schemas.ts';
-
-interface ApplyBody {
-  halfday: boolean | number;
-  from_date: string;
-  to_date?: string | null;
-  id?: number | string | null;
-  leave_type_id: number | string;
-  leave_reason_id: number | string;
-}
+import { answerOf, dateText, emptyListBody, namedList, objectOf, refuse, rowId, writeAnswerOf, type Answer } from '../schemas.ts';
 
 const applyBody = {
   type: 'object',
@@ -29,26 +20,35 @@ const applyBody = {
 
 const cancelBody = { type: 'object', required: ['id'], properties: { id: rowId } } as const;
 
-const leaveRecordSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    leave_type_id: { type: 'integer' },
-    leave_type: { type: 'string' },
-    leave_reason_id: { type: ['integer', 'null'] },
-    leave_reason: { type: ['string', 'null'] },
-    from_date: { type: 'string' },
-    to_date: { type: 'string' },
-    halfday: { type: 'integer' },
-    total_count: { type: 'number' },
-    reason: { type: ['string', 'null'] },
-    status: { type: 'integer' },
-    created_at: { type: 'string' },
-    updated_at: { type: 'string' },
-  },
-} as const;
+const leaveRecordSchema = objectOf({
+  id: { type: 'integer' },
+  leave_type_id: { type: 'integer' },
+  leave_type: { type: 'string' },
+  leave_reason_id: { type: ['integer', 'null'] },
+  leave_reason: { type: ['string', 'null'] },
+  from_date: { type: 'string' },
+  to_date: { type: 'string' },
+  halfday: { type: 'integer' },
+  total_count: { type: 'number' },
+  reason: { type: ['string', 'null'] },
+  status: { type: 'integer' },
+  created_at: { type: 'string' },
+  updated_at: { type: 'string' },
+});
 
 const writeAnswer = writeAnswerOf(leaveRecordSchema);
+
+const leaveList = answerOf({
+  data: { type: 'array', items: leaveRecordSchema },
+  leave_balance: {
+    type: 'array',
+    items: objectOf({ leave_type_id: { type: 'integer' }, name: { type: 'string' }, used: { type: 'number' }, total: { type: 'number' } }),
+  },
+  leave_status: { type: 'array', items: { type: 'string' } },
+  leave_types: namedList,
+  leave_reasons: namedList,
+});
+export type LeaveListAnswer = Answer<(typeof leaveList)[200]>;
 
 /** The record the app reads; stored names differ from the answer's. */
 function leaveRecord(row: LeaveRow) {
@@ -84,19 +84,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: answerOf({
-          data: { type: 'array', items: leaveRecordSchema },
-          leave_balance: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: { leave_type_id: { type: 'integer' }, name: { type: 'string' }, used: { type: 'number' }, total: { type: 'number' } },
-            },
-          },
-          leave_status: { type: 'array', items: { type: 'string' } },
-          leave_types: namedList,
-          leave_reasons: namedList,
-        }),
+        response: leaveList,
       },
     },
     async (request) => {
@@ -114,7 +102,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: ApplyBody }>(
+  app.post(
     '/leaves/apply',
     { schema: { body: applyBody, response: writeAnswer } },
     async (request, reply) => {
@@ -166,7 +154,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: { id: number | string } }>(
+  app.post(
     '/leaves/cancel',
     { schema: { body: cancelBody, response: writeAnswer } },
     async (request, reply) => {

@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { loginStore, throttleRules } from '../db/login-store.ts';
 import { clientKey } from '../lib/client-address.ts';
@@ -6,7 +5,15 @@ import { DUMMY_HASH } from '../lib/password.ts';
 import { newToken, tokenHash } from '../lib/tokens.ts';
 import { KeyedSerial, SerialFullError } from '../lib/work-queue.ts';
 import { companyRecordOf, userRecordOf } from '../records.ts';
-import { companyRecordSchema, errorResponses, serverBusy, userRecordSchema } from '../schemas.ts';
+import {
+  companyRecordSchema,
+  errorResponses,
+  objectOf,
+  serverBusy,
+  userRecordSchema,
+  type Answer,
+  type TypedServer,
+} from '../schemas.ts';
 
 const INVALID = 'Invalid Credentials';
 
@@ -14,12 +21,19 @@ const TOKEN_SWEEP_MS = 10 * 60_000;
 /** Sign-ins of one ID from one client that may be under way at once (a double tap is two). */
 const MAX_PENDING_PER_ID = 4;
 
-interface LoginBody {
-  email: string;
-  password: string;
-}
+/** A refused sign-in holds only the message (and the wait); a successful one the session as well. */
+const loginAnswer = {
+  type: 'object',
+  required: ['message'],
+  properties: {
+    message: { type: 'string' },
+    retry_after: { type: 'integer' },
+    data: objectOf({ token: { type: 'string' }, user: userRecordSchema, company: companyRecordSchema }),
+  },
+} as const;
+export type LoginAnswer = Answer<typeof loginAnswer>;
 
-export default async function loginRoutes(app: FastifyInstance, { db, config, passwords }: AppContext) {
+export default async function loginRoutes(app: TypedServer, { db, config, passwords }: AppContext) {
   const store = loginStore(db);
   const userRecordOrNull = (id: number) => {
     const row = store.userRow(id);
@@ -45,7 +59,7 @@ export default async function loginRoutes(app: FastifyInstance, { db, config, pa
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/login',
     {
       schema: {
@@ -57,21 +71,7 @@ export default async function loginRoutes(app: FastifyInstance, { db, config, pa
             password: { type: 'string', maxLength: 1000 },
           },
         },
-        response: {
-          200: {
-            type: 'object',
-            required: ['message'],
-            properties: {
-              message: { type: 'string' },
-              retry_after: { type: 'integer' },
-              data: {
-                type: 'object',
-                properties: { token: { type: 'string' }, user: userRecordSchema, company: companyRecordSchema },
-              },
-            },
-          },
-          ...errorResponses,
-        },
+        response: { 200: loginAnswer, ...errorResponses },
       },
     },
     async (request, reply) => {

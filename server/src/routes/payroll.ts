@@ -22,20 +22,8 @@ import {
   refuse,
   rowId,
   writeAnswerOf,
-  type IdParams,
+  type Answer,
 } from '../schemas.ts';
-
-interface CreateBody {
-  id?: string | number | null;
-  month: string;
-  adjustment_type: string | number;
-  amount: string | number;
-  note?: string | null;
-}
-
-interface CancelBody {
-  id: string | number;
-}
 
 const createBody = {
   type: 'object',
@@ -50,45 +38,57 @@ const createBody = {
   },
 } as const;
 
-const adjustmentRecord = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    status: { type: 'integer' },
-    type: { type: 'integer' },
-    amount: { type: 'number' },
-    adjustment_type: { type: 'integer' },
-    month: { type: 'string' },
-    note: nullableText,
-    created_at: { type: 'string' },
-    updated_at: { type: 'string' },
-  },
-} as const;
+const adjustmentRecord = objectOf({
+  id: { type: 'integer' },
+  status: { type: 'integer' },
+  type: { type: 'integer' },
+  amount: { type: 'number' },
+  adjustment_type: { type: 'integer' },
+  month: { type: 'string' },
+  note: nullableText,
+  created_at: { type: 'string' },
+  updated_at: { type: 'string' },
+});
 
-const sheetRecord = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    month_year: { type: 'string' },
-    gross_amount: { type: 'number' },
-    tax_amount: { type: 'number' },
-    total_payable_amount: { type: 'number' },
-  },
-} as const;
+const sheetRecord = objectOf({
+  id: { type: 'integer' },
+  month_year: { type: 'string' },
+  gross_amount: { type: 'number' },
+  tax_amount: { type: 'number' },
+  total_payable_amount: { type: 'number' },
+});
 
-const payslipAdjustment = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    adjustment_type: namedEntryOrNull,
-    type: { type: 'integer' },
-    amount: { type: 'number' },
-    month: { type: 'string' },
-    note: nullableText,
-  },
-} as const;
+const payslipAdjustment = objectOf({
+  id: { type: 'integer' },
+  adjustment_type: namedEntryOrNull,
+  type: { type: 'integer' },
+  amount: { type: 'number' },
+  month: { type: 'string' },
+  note: nullableText,
+});
 
 const writeAnswer = writeAnswerOf(adjustmentRecord);
+
+const allowanceList = answerOf({
+  data: { type: 'array', items: adjustmentRecord },
+  adjustment_types: { type: 'array', items: { ...namedEntry, properties: { ...namedEntry.properties, type: { type: 'integer' } } } },
+  allowance_status: { type: 'object', additionalProperties: { type: 'string' } },
+});
+export type AllowanceListAnswer = Answer<(typeof allowanceList)[200]>;
+
+const salarySheets = answerOf({ data: objectOf({ salary: { type: 'array', items: sheetRecord } }) });
+export type SalarySheetsAnswer = Answer<(typeof salarySheets)[200]>;
+
+const payslip = answerOf({
+  data: objectOf({
+    item: sheetRecord,
+    breakdowns: { type: 'array', items: namedEntry },
+    calculate_breakdown: { type: 'array', items: { type: 'number' } },
+    adjustments: { type: 'array', items: payslipAdjustment },
+    total_adjustment_with_tax: { type: 'number' },
+  }),
+});
+export type PayslipAnswer = Answer<(typeof payslip)[200]>;
 
 function adjustmentRecordOf(row: AdjustmentRow) {
   return {
@@ -134,11 +134,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: answerOf({
-          data: { type: 'array', items: adjustmentRecord },
-          adjustment_types: { type: 'array', items: { ...namedEntry, properties: { ...namedEntry.properties, type: { type: 'integer' } } } },
-          allowance_status: { type: 'object', additionalProperties: { type: 'string' } },
-        }),
+        response: allowanceList,
       },
     },
     async (request) => {
@@ -151,7 +147,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: CreateBody }>(
+  app.post(
     '/payroll/allowance/create',
     { schema: { body: createBody, response: writeAnswer } },
     async (request, reply) => {
@@ -184,7 +180,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: CancelBody }>(
+  app.post(
     '/payroll/allowance/cancel',
     {
       schema: {
@@ -206,27 +202,19 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: answerOf({ data: objectOf({ salary: { type: 'array', items: sheetRecord } }) }),
+        response: salarySheets,
       },
     },
     async (request) => ({ data: { salary: store.salarySheets(signedInUser(request).id).map(sheetRecordOf) } }),
   );
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/payroll/payslip/:id',
     {
       schema: {
         params: idParams,
         body: emptyListBody,
-        response: answerOf({
-          data: objectOf({
-            item: sheetRecord,
-            breakdowns: { type: 'array', items: namedEntry },
-            calculate_breakdown: { type: 'array', items: { type: 'number' } },
-            adjustments: { type: 'array', items: payslipAdjustment },
-            total_adjustment_with_tax: { type: 'number' },
-          }),
-        }),
+        response: payslip,
       },
     },
     async (request, reply) => {

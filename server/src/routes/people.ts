@@ -13,8 +13,7 @@ import {
   objectOf,
   personWith,
   refuse,
-  type IdParams,
-  type MonthYearParams,
+  type Answer,
 } from '../schemas.ts';
 
 /** How many days, today included, the upcoming birthdays and anniversaries cover. */
@@ -22,6 +21,16 @@ export const UPCOMING_DAYS = 30;
 
 const contactSchema = personWith({ dob: nullableText });
 const contactList = answerOf({ data: { type: 'array', items: contactSchema } });
+export type ContactListAnswer = Answer<(typeof contactList)[200]>;
+const upcomingList = answerOf({
+  data: objectOf({
+    birthdays: { type: 'array', items: contactSchema },
+    aniversary: { type: 'array', items: objectOf({ date: { type: 'string' }, name: { type: 'string' }, description: { type: 'string' } }) },
+  }),
+});
+export type UpcomingAnswer = Answer<(typeof upcomingList)[200]>;
+const bloodGroupList = answerOf({ bloodgroup: namedList });
+export type BloodGroupListAnswer = Answer<(typeof bloodGroupList)[200]>;
 /** The profile screen sends its working record to getbloodgroup; its fields are not read. */
 const anyRecordBody = { type: ['array', 'object'] } as const;
 
@@ -29,9 +38,10 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = peopleStore(db, config.publicBaseUrl);
 
   // A large company's directory is built and compressed once per change to its people, not per request.
-  const directories = new KeptAnswers(store.directoryVersion, (company: number) => ({ data: store.contacts(company) }));
+  const directories = new KeptAnswers(store.directoryVersion, (company: number): ContactListAnswer => ({ data: store.contacts(company) }));
 
-  app.post('/contacts/list', { schema: { body: emptyListBody, response: contactList } }, async (request, reply) => {
+  // The answer is sent as the kept bytes of its JSON text.
+  app.post<{ Reply: Buffer }>('/contacts/list', { schema: { body: emptyListBody, response: contactList } }, async (request, reply) => {
     const answer = await directories.get(signedInUser(request).company_id);
     const encoding = preferredEncoding(request.headers['accept-encoding']);
     reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
@@ -39,7 +49,7 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
     return reply.header('content-encoding', encoding).send(answer[encoding]);
   });
 
-  app.post<{ Params: MonthYearParams }>(
+  app.post(
     '/birthdays/list/:month/:year',
     { schema: { params: monthYearParams, body: emptyListBody, response: contactList } },
     // Birthdays recur every year: the year names the month asked for and selects nothing further.
@@ -51,7 +61,7 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: anyRecordBody,
-        response: answerOf({ bloodgroup: namedList }),
+        response: bloodGroupList,
       },
     },
     async (request) => {
@@ -60,7 +70,7 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/bloodgroup/:id',
     {
       schema: {
@@ -81,15 +91,7 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: emptyListBody,
-        response: answerOf({
-          data: objectOf({
-            birthdays: { type: 'array', items: contactSchema },
-            aniversary: {
-              type: 'array',
-              items: { type: 'object', properties: { date: { type: 'string' }, name: { type: 'string' }, description: { type: 'string' } } },
-            },
-          }),
-        }),
+        response: upcomingList,
       },
     },
     async (request) => {

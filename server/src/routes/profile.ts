@@ -14,11 +14,13 @@ import {
   idParams,
   namedEntryOrNull,
   nullableText,
+  objectOf,
   personWith,
   refuse,
   serverBusy,
   writeAnswerOf,
-  type IdParams,
+  type Answer,
+  type Json,
 } from '../schemas.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -59,16 +61,16 @@ const profileSchema = personWith({
   nid: nullableText,
 });
 
-const educationSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    education_type: { type: 'string' },
-    education_institute: { type: 'string' },
-    education_result: nullableText,
-    passing_year: { type: ['integer', 'null'] },
-  },
-} as const;
+const profileAnswer = answerOf({ data: profileSchema });
+export type ProfileAnswer = Answer<(typeof profileAnswer)[200]>;
+
+const educationSchema = objectOf({
+  id: { type: 'integer' },
+  education_type: { type: 'string' },
+  education_institute: { type: 'string' },
+  education_result: nullableText,
+  passing_year: { type: ['integer', 'null'] },
+});
 
 const updateBody = {
   type: 'object',
@@ -94,23 +96,7 @@ const passwordBody = {
   },
 } as const;
 
-interface UpdateBody {
-  first_name: string;
-  last_name: string | null;
-  blood_group_id: number | null;
-  dob: string | null;
-  phone: string | null;
-  nid: string | null;
-  id?: number | string | null;
-}
-
-interface PasswordBody {
-  password: string;
-  old_password: string;
-  id?: number | string | null;
-}
-
-type IdRequest = FastifyRequest<{ Params: IdParams }>;
+type IdRequest = FastifyRequest & { params: Json<typeof idParams> };
 
 /** Empty text is stored as no value. */
 const orNull = (text: string | null) => (text === null || text.trim() === '' ? null : text);
@@ -154,13 +140,13 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
     return id;
   };
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/user/profile/:id',
     {
       schema: {
         params: idParams,
         body: emptyListBody,
-        response: answerOf({ data: profileSchema }),
+        response: profileAnswer,
       },
     },
     async (request, reply) => {
@@ -172,7 +158,7 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
     },
   );
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/user/geteducation/:id',
     {
       schema: {
@@ -190,7 +176,7 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
     },
   );
 
-  app.post<{ Params: IdParams; Body: UpdateBody }>(
+  app.post(
     '/user/update/:id',
     {
       schema: {
@@ -234,7 +220,7 @@ const profileRoutes: SecuredRoutes = async (app, { db, config, passwords }) => {
     },
   );
 
-  app.post<{ Params: IdParams; Body: PasswordBody }>(
+  app.post(
     '/user/change-password/:id',
     {
       schema: {
