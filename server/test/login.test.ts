@@ -77,6 +77,23 @@ describe('login', () => {
     assert.equal(row.expires_at, s.clock.now().getTime() + 12 * HOUR);
   });
 
+  test('an account whose company record is gone gets no session', async () => {
+    const { company } = addFixture(s.db, [{ employeeId: 'EMP-ORPHAN', password: 'right-password' }]);
+    const sessions = () => (s.db.prepare('SELECT COUNT(*) n FROM tokens').get() as { n: number }).n;
+    const before = sessions();
+    s.db.pragma('foreign_keys = OFF');
+    try {
+      s.db.prepare('DELETE FROM departments WHERE company_id = ?').run(company);
+      s.db.prepare('DELETE FROM companies WHERE id = ?').run(company);
+      const res = await post(s.app, '/api/login', { email: 'EMP-ORPHAN', password: 'right-password' });
+      assert.deepEqual(res.json(), { message: 'Invalid Credentials' });
+      assert.equal(sessions(), before);
+    } finally {
+      s.db.prepare('DELETE FROM users WHERE employee_id = ?').run('EMP-ORPHAN');
+      s.db.pragma('foreign_keys = ON');
+    }
+  });
+
   const malformed: [string, unknown][] = [
     ['missing password', { email: 'EMP-1' }],
     ['number as ID', { email: 1001, password: 'x' }],

@@ -105,19 +105,21 @@ export default async function loginRoutes(app: TypedServer, { db, config, passwo
             return { message: INVALID };
           }
 
+          // Both records are read before a session exists: without them the app cannot start, so
+          // an account that lost either (removed during the password check, or a company gone)
+          // gets no token rather than a "successful" answer with empty records.
+          const userRecord = userRecordOrNull(user.id);
+          const companyRecord = companyRecordOrNull(user.company_id);
+          if (!userRecord || !companyRecord) {
+            request.log.warn({ userId: user.id }, 'sign-in refused: user or company record missing');
+            return { message: INVALID };
+          }
           store.succeeded(key, client);
           store.purgeExpiredTokens(now);
           const token = newToken();
           store.addToken(tokenHash(token), user.id, now, now + config.tokenTtlHours * 3_600_000);
           request.log.info({ userId: user.id }, 'signed in');
-          return {
-            message: 'Login successful',
-            data: {
-              token,
-              user: userRecordOrNull(user.id),
-              company: companyRecordOrNull(user.company_id),
-            },
-          };
+          return { message: 'Login successful', data: { token, user: userRecord, company: companyRecord } };
         });
       } catch (err) {
         if (err instanceof SerialFullError) return refuse(1000, 'parallel');
