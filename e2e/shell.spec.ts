@@ -65,8 +65,8 @@ test.describe('icons', () => {
 
   test('every named icon draws its picture: the sign-in button, the home screen, the side menu', async ({ page }) => {
     await page.goto('/login');
-    const signInIcon = screen(page).locator('ion-button ion-icon');
-    await expect(signInIcon).toHaveAttribute('name', 'log-in-outline');
+    // The sign-in button draws its icon itself, without ion-icon.
+    await expect(screen(page).locator('ion-button svg.login-icon path')).toHaveCount(2);
     await expect.poll(() => undrawn(screen(page))).toEqual([]);
 
     await signIn(page);
