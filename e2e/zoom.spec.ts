@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { directoryDrawn, expect, layoutFaults, openMenu, screen, settle, signIn, test } from './support';
+import { api, directoryDrawn, expect, layoutFaults, openMenu, screen, settle, signIn, storedToken, test } from './support';
 
 /*
  * At 200% zoom a 390 px wide phone lays the app out 195 CSS pixels wide: each subsystem's main
@@ -7,21 +7,36 @@ import { directoryDrawn, expect, layoutFaults, openMenu, screen, settle, signIn,
  */
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
-const screens: { subsystem: string; route: string; signedIn: boolean; then?: (page: Page) => Promise<void> }[] = [
+interface ZoomCase {
+  subsystem: string;
+  route: string;
+  signedIn: boolean;
+  /** Employees of their own, so that other tests' punches do not change what the screen shows. */
+  employeeId?: string;
+  punchedIn?: boolean;
+  then?: (page: Page) => Promise<void>;
+}
+
+const screens: ZoomCase[] = [
   { subsystem: 'app core (side menu)', route: 'home', signedIn: true, then: (page) => openMenu(page) },
   { subsystem: 'sign-in', route: 'login', signedIn: false },
   { subsystem: 'onboarding', route: 'welcome', signedIn: false },
   { subsystem: 'attendance', route: 'attendance', signedIn: true },
-  { subsystem: 'home', route: 'home', signedIn: true },
+  { subsystem: 'home', route: 'home', signedIn: true, employeeId: 'EMP-1029' },
+  { subsystem: 'home, checked in (a long date)', route: 'home', signedIn: true, employeeId: 'EMP-1030', punchedIn: true },
   { subsystem: 'leave', route: 'leave', signedIn: true },
   { subsystem: 'payroll', route: 'allowance', signedIn: true },
   { subsystem: 'people', route: 'directory', signedIn: true, then: directoryDrawn },
 ];
 
 test.describe('200% zoom', () => {
-  for (const { subsystem, route, signedIn, then } of screens) {
+  for (const { subsystem, route, signedIn, employeeId, punchedIn, then } of screens) {
     test(`${subsystem}: /${route} shows every text whole and apart`, async ({ page }) => {
-      if (signedIn) await signIn(page);
+      if (signedIn) await signIn(page, employeeId ? { employeeId } : {});
+      if (punchedIn) {
+        const punch = await api.post('attendance/checkin', { lat: 23.7937, lon: 90.4043 }, (await storedToken(page))!);
+        expect(punch.status, JSON.stringify(punch.body)).toBe(200);
+      }
       await page.goto(route);
       if (signedIn) await settle(page);
       else await expect(screen(page)).toHaveCount(1);
