@@ -128,7 +128,12 @@ test.describe('focus', () => {
     await expect(welcome.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
     const dots = welcome.getByRole('group', { name: 'Slides' }).getByRole('button');
     await expect(dots).toHaveCount(5);
+    // Start-up is over once the last slide's button is drawn: until then the page may still move
+    // the focus to its heading or lay the strip out again, on a busy machine after this test's key.
+    await settle(page);
+    await expect(welcome.getByRole('button', { name: 'Continue' })).toBeAttached();
     await dots.nth(0).focus();
+    await expect(dots.nth(0)).toBeFocused();
     await page.keyboard.press('ArrowRight');
     await expect(welcome.getByRole('heading', { name: 'Notice Board' })).toBeInViewport({ ratio: 0.9 });
     await expect(dots.nth(1)).toBeFocused();
