@@ -1,4 +1,5 @@
-// Directory figures for `npm run bench` (also runnable alone once dist/app is built): one filter
+// Directory figures for `npm run bench` (also runnable alone once dist/app is built with the local
+// settings, `node scripts/build.mjs --configuration local`): one filter
 // run over 10,000 contacts, and in headless Chromium with the CPU slowed 4× (a mid-range phone)
 // the time to open the directory and its longest main-thread task, for 10,000 people against the
 // demo company's 32, and the longest task while the whole list scrolls to its end, against
@@ -201,6 +202,10 @@ async function company(extra, apiPort, appPort) {
 /** Runs the directory figures and prints them; `executablePath` is Chromium's. */
 export async function benchDirectory({ executablePath = ensureChromium({ install: true }), runs = 5 } = {}) {
   if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error('dist/app is missing: build the app first');
+  // Another build's app asks its own server, and the directory would never show.
+  if (!readFileSync(path.join(APP_DIST, 'settings.json'), 'utf8').includes(BUILT_API)) {
+    throw new Error(`dist/app does not ask ${BUILT_API}: build it with --configuration local`);
+  }
   const large = await company(CONTACTS - SEEDED_STAFF, API_PORT, APP_PORT);
   const small = await company(0, API_PORT && API_PORT + 1, APP_PORT && APP_PORT + 1);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });

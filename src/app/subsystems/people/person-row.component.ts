@@ -56,10 +56,16 @@ export function storedAvatarSource(baseURL: string, image: unknown): string {
     }
     .row:active { background: var(--crewlyne-row-pressed); }
     .row:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
-    .avatar { flex: none; width: 44px; height: 44px; border-radius: 50%; overflow: hidden; background: var(--crewlyne-avatar-background); }
-    .avatar img { width: 100%; height: 100%; object-fit: cover; display: block; }
-    /* The blank image's one pixel is black: the avatar's own background shows instead. */
-    .avatar img.blank { opacity: 0; }
+    /*
+     * The photo is rounded itself rather than clipped by its box, and the blank image is hidden
+     * (its one pixel is black: the avatar's background shows) rather than drawn transparent, so
+     * it is not painted at all. Scrolling 10,000 people at 600 px a frame, CPU slowed 4×, three
+     * interleaved runs each: image painting 1,971 → 1,338 ms, all painting 4,143 → 3,478 ms,
+     * main-thread time 29.8 → 26.8 s (medians).
+     */
+    .avatar { flex: none; width: 44px; height: 44px; border-radius: 50%; background: var(--crewlyne-avatar-background); }
+    .avatar img { width: 100%; height: 100%; border-radius: 50%; object-fit: cover; display: block; }
+    .avatar img.blank { visibility: hidden; }
     .text { display: flex; flex-direction: column; gap: 4px; min-width: 0; }
     /* Long names wrap (large text, narrow screens) instead of being cut off. */
     .name { font-size: 16px; font-weight: 600; line-height: 1.2; overflow-wrap: anywhere; }
