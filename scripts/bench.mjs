@@ -211,8 +211,6 @@ async function main() {
   build('the shell', SHELL_DIR, ['ng', 'build']);
 
   const reference = await startReferenceServer();
-  // Stopped however the bench ends: a server left behind holds the port the browser tests use.
-  if (reference) process.once('exit', () => reference.stop());
   if (reference) addPunchMeasurements(addMeasurement, reference);
   else console.log(`[bench] port ${API_PORT} is busy: the punch-screen figures are skipped`);
 

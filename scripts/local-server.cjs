@@ -45,12 +45,22 @@ async function waitForHttp(url, child, timeoutMs = 60_000) {
   return 'timeout';
 }
 
+/** Makes SIGINT and SIGTERM end the process through `exit`, so that its exit handlers run. */
+let signalsHandled = false;
+function endOnSignals() {
+  if (signalsHandled) return;
+  signalsHandled = true;
+  for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) process.once(signal, () => process.exit(code));
+}
+
 /**
  * Starts the reference HR server of the checkout at `root` on 127.0.0.1:port with a throw-away
  * database, and waits until it answers. Gives its base address and a `stop` that ends it and
  * removes the database; throws when it does not come up.
  */
 async function startThrowAwayServer(root, port, { env = {}, timeoutMs = 60_000, what = 'the benchmark' } = {}) {
+  // A server left on the port would answer in this one's place, with its own data.
+  if (!(await portFree(port))) throw new Error(`port ${port} is busy: stop what listens there, or choose another port, for ${what}`);
   const url = `http://127.0.0.1:${port}/`;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'crewlyne-bench-'));
   const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
@@ -59,9 +69,13 @@ async function startThrowAwayServer(root, port, { env = {}, timeoutMs = 60_000, 
     stdio: 'ignore',
   });
   const stop = () => {
+    process.off('exit', stop);
     child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   };
+  // However the caller ends (an error, Ctrl-C, a kill), the server goes with it.
+  process.once('exit', stop);
+  endOnSignals();
   if ((await waitForHttp(`${url}api/`, child, timeoutMs)) !== 'ready') {
     stop();
     throw new Error(`the reference server did not come up for ${what}`);
