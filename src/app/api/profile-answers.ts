@@ -1,5 +1,5 @@
 import { BloodGroupListAnswer, BloodGroupRecord, EducationAnswer, EducationRecord, PasswordAnswer, ProfileAnswer, ProfileRecord } from './models';
-import { isRecord, textField } from './records';
+import { isRecord, recordsIn, textField } from './records';
 
 /** The record the edit form edits and the profile requests carry. */
 export interface WorkingRecord extends ProfileRecord {
@@ -37,8 +37,7 @@ export function readProfile(answer: ProfileAnswer | undefined | null): ProfileRe
 }
 
 export function readEducations(answer: EducationAnswer | undefined | null): EducationRecord[] {
-  const list: unknown = isRecord(answer) ? answer['educations'] : undefined;
-  return Array.isArray(list) ? list.filter((entry): entry is EducationRecord => isRecord(entry)) : [];
+  return recordsIn<EducationRecord>(isRecord(answer) ? answer['educations'] : undefined);
 }
 
 /** The select's choices: entries with a numeric id and a name. */

@@ -16,13 +16,16 @@
  * - `takeAnyAnswer('holidays')`: every answer but the empty one is taken, a missing list shows as empty;
  * - `takeEveryAnswer('data')`: even the empty answer is taken (`isInit` ends with the first answer);
  * - or any `(answer) => entries | null` of the screen's own (null: not taken).
- * `onTaken` runs for a taken answer before the list is replaced (labels, balances that come with it);
- * name the answer type (what the request resolves to, as `GeneralService` types it) to read it typed:
+ * `onTaken` runs for a taken answer before the list is replaced (what comes with it); name the
+ * answer type (what the request resolves to, as `GeneralService` types it) to read it typed:
  *
- *   readonly list = new ListLoad<LeaveRecord, LeaveListAnswer>(takeListAt('data'), {
- *     onTaken: (answer) => this.leaveBalance.set(answer?.leave_balance ?? null),
+ *   readonly list = new ListLoad<ContactRecord, ContactListAnswer>(takeListAt('data'), {
+ *     onTaken: (_answer, contacts) => this.filterContacts.set(contacts),
  *   });
- *   this.list.load(() => this.api.getLeaves([]));   // resolves to the answer once the overlay is gone
+ *   this.list.load(() => this.api.getContacts([]));   // resolves to the answer once the overlay is gone
+ *
+ * A load that keeps more of its answer (labels, balances, choices) extends `ListLoad` and
+ * overrides `taken`, as `LeaveListLoad` does.
  *
  * `ScreenLoad` is the same dance without a list (the landing screens): `run(request, handle)`;
  * `handle` returns true when the answer counts as taken, which ends `isInit`.

@@ -9,6 +9,7 @@
 import { signal } from '@angular/core';
 import { AdjustmentRecord, AllowanceListAnswer, NamedEntry, StatusLookup } from '../../api/models';
 import { readAllowanceList } from '../../api/allowance-answers';
+import { takeListAt } from '../../api/list-answers';
 import { ListLoad } from '../../shared/list-load';
 import { LabelMap, NO_LABELS, addLabels } from '../../api/status-labels';
 
@@ -21,10 +22,7 @@ export class AllowanceListLoad extends ListLoad<AdjustmentRecord, AllowanceListA
   readonly adjustmentTypeLavel = signal<LabelMap>(NO_LABELS);
 
   constructor() {
-    super((answer) => {
-      const reading = readAllowanceList(answer);
-      return reading.kind === 'list' ? reading.list.records : null;
-    });
+    super(takeListAt('data'));
   }
 
   protected override taken(answer: AllowanceListAnswer | undefined): void {

@@ -13,6 +13,7 @@
 import { computed, inject, signal } from '@angular/core';
 import { GeneralService } from '../../api/general.service';
 import { readLeaveList } from '../../api/leave-answers';
+import { takeListAt } from '../../api/list-answers';
 import { LeaveBalanceEntry, LeaveListAnswer, LeaveRecord, NamedEntry, StatusLookup } from '../../api/models';
 import { LeaveCard, LeaveDateStyle, leaveCard } from './leave-cards';
 import { ListLoad } from '../../shared/list-load';
@@ -38,10 +39,7 @@ export class LeaveListLoad extends ListLoad<LeaveRecord, LeaveListAnswer> {
 
   /** Only an answer whose `data` is a list is taken; any other empties the list and changes nothing else. */
   constructor() {
-    super((answer) => {
-      const reading = readLeaveList(answer);
-      return reading.kind === 'list' ? reading.list.records : null;
-    });
+    super(takeListAt('data'));
   }
 
   /** The cards of the records shown, dates in the screen's style. */
@@ -81,11 +79,9 @@ export abstract class LeaveListScreen {
   readonly leaveList = new LeaveListLoad();
   readonly actions = new LeaveActions(() => this.getLeaves());
   readonly leaves = this.leaveList.leaves;
-  readonly leaveStatus = this.leaveList.leaveStatus;
   readonly leaveTypeLabel = this.leaveList.leaveTypeLabel;
   readonly leaveReasonLabel = this.leaveList.leaveReasonLabel;
   readonly isInit = this.leaveList.isInit;
-  readonly data = this.actions.data;
 
   get refreshEvent(): RefreshControl | null {
     return this.leaveList.refreshEvent;
