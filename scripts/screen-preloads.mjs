@@ -5,10 +5,9 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { ROOT } from './setup.mjs';
 
 const MARKER = 'data-screen-preloads';
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The app's route table, in the source.
 export const ROUTES_FILE = path.join(ROOT, 'src', 'app', 'app.routes.ts');
 // Static imports only: `import"./x.js"`, `import{a}from"./x.js"`, `export{a}from"./x.js"`.
@@ -199,7 +198,9 @@ export function builtApp(dist, { routesFile = ROUTES_FILE, root = ROOT } = {}) {
     if (!files.has(name)) throw new Error(`${name} is imported but not in ${dist}`);
     return readFileSync(path.join(dist, name), 'utf8');
   };
-  const stats = () => {
+  let parsed;
+  const stats = () => (parsed ??= readStats());
+  const readStats = () => {
     const statsFile = [path.join(dist, 'stats.json'), path.join(dist, '..', 'stats.json')].find((file) => existsSync(file));
     if (!statsFile) throw new Error(`no stats.json beside ${dist} (build with --stats-json)`);
     return JSON.parse(readFileSync(statsFile, 'utf8'));

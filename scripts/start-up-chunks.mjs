@@ -66,7 +66,10 @@ export function overlayGroup(read, stats, skip, sources = OVERLAY_SOURCES) {
   const all = Object.keys(stats.outputs).filter((file) => file.endsWith('.js'));
   const importers = new Map();
   for (const file of all) for (const imported of directImports(read, file)) importers.set(imported, [...(importers.get(imported) ?? []), file]);
-  const reachesGroup = (file) => group.has(file) || staticImports(read, file, []).some((imported) => group.has(imported));
+  // Each file's imports are walked once; the loop below asks for them on every pass.
+  const reached = new Map();
+  const importsOf = (file) => reached.get(file) ?? reached.set(file, staticImports(read, file, [])).get(file);
+  const reachesGroup = (file) => group.has(file) || importsOf(file).some((imported) => group.has(imported));
   for (let grew = true; grew; ) {
     grew = false;
     for (const file of files) {

@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { WORKER_FILES } from './service-worker.mjs';
 
 export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -33,7 +34,7 @@ export const CONTENT_TYPES = {
 const HASHED = /^[a-z]+-[\w-]{8,}\.(js|css|mjs)$/i;
 
 /** Files that change without a new name: a deployment's settings, and each build's worker files. */
-const ALWAYS_ASKED = new Set(['index.html', 'settings.json', 'ngsw.json', 'app-worker.js', 'ngsw-worker.js', 'safety-worker.js']);
+const ALWAYS_ASKED = new Set(['index.html', 'settings.json', 'ngsw.json', ...WORKER_FILES]);
 
 /** The Cache-Control header for `file`. */
 export function cacheControl(file) {

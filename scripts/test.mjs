@@ -70,7 +70,7 @@ function runStep(cmd, args, env = {}) {
 
 const steps = [
   // One check: passed when ESLint reports no error.
-  { name: 'lint', cmd: 'npx', args: ['eslint', 'src'], counts: (_output, code) => ({ passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 }) },
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'], counts: (_output, code) => ({ passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 }) },
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], counts: vitestCounts },
   { name: 'server tests', cmd: 'npm', args: ['run', '--silent', 'test:server'], counts: nodeTestCounts },
   { name: 'local build', cmd: process.execPath, args: ['scripts/build.mjs', '--configuration', 'local'] },
