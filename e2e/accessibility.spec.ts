@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SalarySheetsAnswer } from '../server/src/routes/payroll';
-import { accessibilityViolations, api, directoryDrawn, expect, openMenu, screen, settle, signIn, storedToken, test } from './support';
+import { accessibilityViolations, api, directoryDrawn, expect, openMenu, screen, settle, shown, signIn, storedToken, test } from './support';
 
 /** Something a screen opens over itself (a sheet, an alert, a picker, the side menu), and how. */
 interface Overlay {
@@ -15,8 +15,6 @@ interface View {
   ready?: (page: Page) => Promise<void>;
   overlays?: Overlay[];
 }
-
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
 /** Taps the first entry with a "Pending" badge: its "Actions" sheet opens. */
 const actionsSheet: Overlay = {

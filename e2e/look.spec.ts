@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, settle, signIn, test } from './support';
+import { expect, screen, settle, shown, signIn, test } from './support';
 
 /** The text as drawn, after the style's text-transform. */
 const drawnText = (target: Locator) => target.evaluate((el: HTMLElement) => el.innerText.trim());
-const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
-
 async function openPendingActions(page: Page): Promise<Locator> {
   await page.goto('allowance');
   await settle(page);

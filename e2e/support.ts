@@ -54,6 +54,11 @@ export const api = {
   },
 };
 
+/** The elements matching `selector` that are drawn now (overlays Ionic keeps hidden are left out). */
+export function shown(page: Page, selector: string): Locator {
+  return page.locator(selector).filter({ visible: true });
+}
+
 /** The screen currently shown; Ionic keeps left pages in the DOM, hidden. */
 export function screen(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -312,7 +317,7 @@ export function shownTime(stamp: string | null | undefined): string {
 export async function pickDate(page: Page, field: Locator, ymd: string): Promise<void> {
   const [year, month, day] = ymd.split('-').map(Number);
   await field.click();
-  const picker = page.locator('ion-modal ion-datetime').filter({ visible: true });
+  const picker = shown(page, 'ion-modal ion-datetime');
   await expect(picker).toHaveCount(1);
   await picker.locator('.calendar-month-year-toggle').click();
   await spinWheel(picker.locator('ion-picker-column.year-column'), String(year));
@@ -328,7 +333,7 @@ export async function pickDate(page: Page, field: Locator, ymd: string): Promise
 /** Taps the option of an Ionic select shown as an action sheet. */
 export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
-  const sheet = page.locator('ion-action-sheet').filter({ visible: true });
+  const sheet = shown(page, 'ion-action-sheet');
   await sheet.getByRole('radio', { name: option }).or(sheet.getByRole('button', { name: option })).first().click();
   await expect(sheet).toHaveCount(0);
 }

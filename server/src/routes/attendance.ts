@@ -8,13 +8,13 @@ import {
   answerOf,
   attendanceRecordSchema,
   emptyListBody,
-  errorResponses,
   jsonTextWithin,
   MAX_PLACE_TEXT,
   monthYear,
   monthYearParams,
   punchBody,
   statusRequestBody,
+  writeAnswerOf,
   type Answer,
 } from '../schemas.ts';
 
@@ -44,13 +44,7 @@ const attendanceRoutes: SecuredRoutes = async (app, { db, config }) => {
     {
       schema: {
         body: punchBody,
-        response: {
-          200: {
-            type: 'object',
-            properties: { status: { type: 'string' }, message: { type: 'string' }, data: attendanceRecordSchema },
-          },
-          ...errorResponses,
-        },
+        response: writeAnswerOf(attendanceRecordSchema),
       },
     },
     async (request, reply) => {

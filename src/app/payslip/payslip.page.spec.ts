@@ -1,4 +1,3 @@
-import { NavController } from '@ionic/angular/common';
 import { SalarySheetListAnswer } from '../api/models';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
@@ -8,19 +7,17 @@ import { PayslipPage } from './payslip.page';
 describe('PayslipPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
 
-  const create = () => createScreen(PayslipPage, { fakes: { api, ui }, providers: [{ provide: NavController, useValue: nav }] }).page;
+  const create = () => createScreen(PayslipPage, { fakes: { api, ui } }).page;
 
   beforeEach(() => {
     api = fakeApi();
     ui = fakeUi();
-    nav = { navigateForward: vi.fn(async () => true) };
   });
 
   it('loads once when created and shows month and payable exactly as received', async () => {
     api.answer('getSalaries', { data: { salary: [{ id: 3, month_year: '2021-05-01', total_payable_amount: '30234.50' }, { id: 4, month_year: '2021-04', total_payable_amount: 1200 }] } });
-    const page = create();
+    const { page, nav } = createScreen(PayslipPage, { fakes: { api, ui } });
     await vi.waitFor(() => expect(page.salaries().length).toBe(2));
     expect(page['rows']()).toEqual([
       { id: 3, month: '2021-05-01', payable: '30234.50' },
