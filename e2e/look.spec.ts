@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, settle, shown, signIn, test } from './support';
+import { expect, openMenu, screen, settle, shown, signIn, test } from './support';
 
 /** The text as drawn, after the style's text-transform. */
 const drawnText = (target: Locator) => target.evaluate((el: HTMLElement) => el.innerText.trim());
@@ -81,8 +81,7 @@ test.describe('reduced motion', () => {
 test.describe('focus', () => {
   test("after a navigation the focus is on the new screen's heading", async ({ page }) => {
     await signIn(page);
-    await page.locator('ion-menu-button').filter({ visible: true }).click();
-    await page.locator('ion-menu').locator('ion-item').filter({ hasText: /^Allowance$/ }).click();
+    await openMenu(page, 'Allowance');
     await expect(page).toHaveURL(/\/allowance$/);
     await settle(page);
     await expect(screen(page).getByRole('heading', { level: 1, name: 'Allowance' })).toBeFocused();
@@ -96,9 +95,8 @@ test.describe('focus', () => {
 
   test('the open side menu keeps the focus inside; a closed sheet gives it back to what opened it', async ({ page }) => {
     await signIn(page);
-    await page.locator('ion-menu-button').filter({ visible: true }).click();
+    await openMenu(page);
     const menu = page.locator('ion-menu');
-    await expect(menu).toHaveClass(/show-menu/);
     // Once it has slid open, the menu holds the focus.
     await expect.poll(() => menu.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     for (let i = 0; i < 20; i++) {

@@ -101,6 +101,9 @@ export const rowId = {
 } as const;
 
 /** `:id` path parameter: a row id in decimal. */
+/** A write that names one row: `{ id }`. */
+export const idBody = { type: 'object', required: ['id'], properties: { id: rowId } } as const;
+
 export const idParams = {
   type: 'object',
   required: ['id'],

@@ -3,7 +3,7 @@ import { leaveStore, type LeaveRow, type LeaveWrite, type PendingRow } from '../
 import { formatDateTime, isCalendarDate, wallClock, windowAround, ymd } from '../lib/time.ts';
 import { RecordStatus, STATUS_LABELS } from '../services/record-status.ts';
 import { MAX_LEAVE_SPAN_DAYS, leaveDays, spanDays } from '../services/leave-days.ts';
-import { answerOf, dateText, emptyListBody, namedList, objectOf, refuse, rowId, writeAnswerOf, type Answer } from '../schemas.ts';
+import { answerOf, dateText, emptyListBody, idBody, namedList, objectOf, refuse, rowId, writeAnswerOf, type Answer } from '../schemas.ts';
 
 const applyBody = {
   type: 'object',
@@ -18,7 +18,6 @@ const applyBody = {
   },
 } as const;
 
-const cancelBody = { type: 'object', required: ['id'], properties: { id: rowId } } as const;
 
 const leaveRecordSchema = objectOf({
   id: { type: 'integer' },
@@ -156,7 +155,7 @@ const leaveRoutes: SecuredRoutes = async (app, { db, config }) => {
 
   app.post(
     '/leaves/cancel',
-    { schema: { body: cancelBody, response: writeAnswer } },
+    { schema: { body: idBody, response: writeAnswer } },
     async (request, reply) => {
       const user = signedInUser(request);
       const id = Number(request.body.id);

@@ -14,6 +14,7 @@ import {
   answerOf,
   dateText,
   emptyListBody,
+  idBody,
   idParams,
   namedEntry,
   namedEntryOrNull,
@@ -184,7 +185,7 @@ const payrollRoutes: SecuredRoutes = async (app, { db, config }) => {
     '/payroll/allowance/cancel',
     {
       schema: {
-        body: { type: 'object', required: ['id'], properties: { id: rowId } },
+        body: idBody,
         response: writeAnswer,
       },
     },
