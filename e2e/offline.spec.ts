@@ -1,9 +1,8 @@
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DIST, ROOT } from './servers';
+import { DIST, serveApp, stopProcess, type AppServer } from './servers';
 import { expect, openMenu, screen, settle, signIn, test, toast } from './support';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumArgs, locateChromium } = require('../scripts/chromium.cjs') as {
@@ -23,7 +22,7 @@ const NEW_VERSION = '<meta name="crewlyne-build" content="2" />';
 let site: string;
 let profile: string;
 let port = 0;
-let app: ChildProcess | undefined;
+let app: AppServer | undefined;
 let context: BrowserContext;
 let page: Page;
 const moduleErrors: string[] = [];
@@ -47,32 +46,14 @@ function settings(apiUrl: string): string {
 
 /** Starts serving the site on its port (a free one the first time). */
 async function online(): Promise<void> {
-  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'static-server.mjs'), site, '--port', String(port)], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk;
-      const m = / at http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
-      if (m) {
-        port = Number(m[1]);
-        resolve();
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk));
-    child.once('exit', () => reject(new Error(`the static server stopped:\n${output}`)));
-  });
-  app = child;
+  app = await serveApp({ root: site, port });
+  port = app.port;
 }
 
 async function offline(): Promise<void> {
-  const child = app;
+  const server = app;
   app = undefined;
-  if (!child || child.exitCode !== null) return;
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
+  await stopProcess(server?.child);
 }
 
 const appUrl = (p = '') => `http://127.0.0.1:${port}/${p}`;

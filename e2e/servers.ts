@@ -48,12 +48,16 @@ function collect(child: ChildProcess): () => string {
   return () => output;
 }
 
-async function stop(child: ChildProcess | undefined): Promise<void> {
+/** Stops a server process and resolves once it has exited (its port is free again then). */
+export async function stopProcess(child: ChildProcess | undefined): Promise<void> {
   if (!child || child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((r) => child.once('exit', r));
   child.kill('SIGTERM');
   await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-  if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  if (child.exitCode === null && child.signalCode === null) {
+    child.kill('SIGKILL');
+    await exited;
+  }
 }
 
 /** A worker that replaces a failed one takes over its port; give the old server a moment to let go. */
@@ -71,9 +75,19 @@ async function waitForFreePort(port: number): Promise<void> {
   }
 }
 
-/** Starts scripts/static-server.mjs on a free port and resolves to its address. */
-function serveApp(extraArgs: string[]): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'static-server.mjs'), DIST, '--port', '0', ...extraArgs], {
+/** A static server in its own process, so that a test can stop it and start it again. */
+export interface AppServer {
+  child: ChildProcess;
+  url: string;
+  port: number;
+}
+
+/**
+ * Starts scripts/static-server.mjs serving `root` (the build by default) on `port` (0: a free one)
+ * and resolves to its address; `args` go to the server as they are (e.g. `--override`).
+ */
+export function serveApp({ root = DIST, port = 0, args = [] }: { root?: string; port?: number; args?: string[] } = {}): Promise<AppServer> {
+  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'static-server.mjs'), root, '--port', String(port), ...args], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -81,10 +95,10 @@ function serveApp(extraArgs: string[]): Promise<{ child: ChildProcess; url: stri
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the static server did not start:\n${log()}`)), 15_000);
     child.stdout!.on('data', () => {
-      const m = / at (http:\/\/\S+)/.exec(log());
+      const m = / at (http:\/\/[^/\s]+:(\d+)\/)/.exec(log());
       if (m) {
         clearTimeout(timer);
-        resolve({ child, url: m[1] });
+        resolve({ child, url: m[1], port: Number(m[2]) });
       }
     });
     child.once('exit', (code) => {
@@ -117,7 +131,7 @@ export async function startTestServers(port: number): Promise<TestServers> {
     },
   });
   const serverLog = collect(server);
-  let app: { child: ChildProcess; url: string } | undefined;
+  let app: AppServer | undefined;
   try {
     const outcome = await waitForHttp(`http://${API_HOST}:${port}/api/`, server);
     if (outcome === 'exited') throw new Error(`the HR server exited with code ${server.exitCode} before listening:\n${serverLog()}`);
@@ -125,9 +139,9 @@ export async function startTestServers(port: number): Promise<TestServers> {
     const settings = readFileSync(path.join(DIST, 'settings.json'), 'utf8');
     const file = path.join(dataDir, 'settings.json');
     writeFileSync(file, settings.split(BUILT_API).join(`${API_HOST}:${port}/`));
-    app = await serveApp(['--override', `/settings.json=${file}`]);
+    app = await serveApp({ args: ['--override', `/settings.json=${file}`] });
   } catch (err) {
-    await stop(server);
+    await stopProcess(server);
     rmSync(dataDir, { recursive: true, force: true });
     throw err;
   }
@@ -136,7 +150,7 @@ export async function startTestServers(port: number): Promise<TestServers> {
     apiUrl: `http://${API_HOST}:${port}/api/`,
     dataDir,
     async stop() {
-      await Promise.all([stop(app!.child), stop(server)]);
+      await Promise.all([stopProcess(app!.child), stopProcess(server)]);
       if (process.env.CREWLYNE_KEEP_DATA) console.log(`e2e server data kept in ${dataDir}`);
       else rmSync(dataDir, { recursive: true, force: true });
     },
