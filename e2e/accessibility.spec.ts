@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SalarySheetsAnswer } from '../server/src/routes/payroll';
-import { accessibilityViolations, api, directoryDrawn, expect, openMenu, screen, settle, shown, signIn, storedToken, test } from './support';
+import { accessibilityViolations, api, directoryDrawn, expect, openMenu, openScreen, screen, settle, shown, storedToken, test, type ScreenVisit } from './support';
 
 /** Something a screen opens over itself (a sheet, an alert, a picker, the side menu), and how. */
 interface Overlay {
@@ -8,11 +8,7 @@ interface Overlay {
   open: (page: Page) => Promise<void>;
 }
 
-interface View {
-  /** The address opened; a function works it out once signed in. */
-  route: string | ((page: Page) => Promise<string>);
-  signedIn: boolean;
-  ready?: (page: Page) => Promise<void>;
+interface View extends ScreenVisit {
   overlays?: Overlay[];
 }
 
@@ -107,7 +103,7 @@ const views: View[] = [
   { route: '', signedIn: false, ready: async (page) => void (await expect(screen(page).getByRole('button', { name: 'Skip' })).toBeVisible()) },
   { route: 'welcome', signedIn: false, ready: async (page) => void (await expect(screen(page).getByRole('button', { name: 'Skip' })).toBeVisible()) },
   { route: 'login', signedIn: false, ready: async (page) => void (await expect(screen(page).getByRole('button', { name: 'Login' })).toBeVisible()) },
-  { route: 'app-tour', signedIn: false },
+  { route: 'app-tour', signedIn: false, ready: settle },
   { route: 'folder/Inbox', signedIn: true },
   { route: 'home', signedIn: true, overlays: [sideMenu, consentPrompt] },
   { route: 'dashboard', signedIn: true },
@@ -153,13 +149,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`accessibility, ${colorScheme} scheme`, () => {
     test.use({ colorScheme, geolocation: { latitude: 23.8, longitude: 90.4 }, permissions: ['geolocation'] });
 
-    for (const { route, signedIn, ready, overlays = [] } of views) {
-      const title = typeof route === 'string' ? `/${route}` : '/payslip-details/:id';
+    for (const { overlays = [], ...visit } of views) {
+      const title = typeof visit.route === 'string' ? `/${visit.route}` : '/payslip-details/:id';
       test(`${title}: no WCAG 2.2 A or AA findings${overlays.length ? `, with ${overlays.map((o) => o.name).join(' and ')} open too` : ''}`, async ({ page }) => {
-        if (signedIn) await signIn(page);
-        const address = typeof route === 'string' ? route : await route(page);
-        await page.goto(address);
-        await (ready ?? settle)(page);
+        const address = await openScreen(page, visit);
         await expectNoFindings(page, `${address} as it opens`);
         for (const overlay of overlays) {
           await overlay.open(page);

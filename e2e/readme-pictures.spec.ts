@@ -1,6 +1,5 @@
 import path from 'node:path';
-import type { Page } from '@playwright/test';
-import { directoryDrawn, expect, openMenu, screen, settle, signIn, test } from './support';
+import { directoryDrawn, openMenu, openScreen, test, type ScreenVisit } from './support';
 
 /*
  * The README's pictures: the main screen of each subsystem in the light and the dark theme,
@@ -8,7 +7,7 @@ import { directoryDrawn, expect, openMenu, screen, settle, signIn, test } from '
  */
 const OUT = path.resolve(__dirname, '..', 'docs', 'pictures');
 
-const pictures: { name: string; route: string; signedIn: boolean; then?: (page: Page) => Promise<void> }[] = [
+const pictures: (ScreenVisit & { name: string })[] = [
   { name: 'login', route: 'login', signedIn: false },
   { name: 'menu', route: 'home', signedIn: true, then: (page) => openMenu(page) },
   { name: 'attendance', route: 'attendance', signedIn: true },
@@ -24,12 +23,9 @@ test.use({ deviceScaleFactor: 1 });
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} pictures`, () => {
     test.use({ colorScheme });
-    for (const { name, route, signedIn, then } of pictures) {
+    for (const { name, ...visit } of pictures) {
       test(name, async ({ page }) => {
-        if (signedIn) await signIn(page);
-        await page.goto(route);
-        await (signedIn ? settle(page) : expect(screen(page)).toHaveCount(1));
-        if (then) await then(page);
+        await openScreen(page, visit);
         // Transitions and late images.
         await page.waitForTimeout(800);
         await page.screenshot({ path: path.join(OUT, `${name}-${colorScheme}.png`), animations: 'disabled' });

@@ -99,6 +99,31 @@ export async function signIn(page: Page, { agree = true, employeeId = DEMO.emplo
   await settle(page);
 }
 
+/** A screen that a table of browser tests opens, one after another. */
+export interface ScreenVisit {
+  /** The address opened; a function works it out once signed in (and may prepare the data first). */
+  route: string | ((page: Page) => Promise<string>);
+  signedIn: boolean;
+  /** Who signs in, when not the demo employee. */
+  employeeId?: string;
+  /** What shows the screen is ready; by default, signed in, that the page has settled, else that one screen is shown. */
+  ready?: (page: Page) => Promise<void>;
+  /** A step taken once the screen is ready, e.g. opening the side menu. */
+  then?: (page: Page) => Promise<void>;
+}
+
+/** Signs in when the screen asks for it, opens the screen and waits until it is ready; resolves to the address opened. */
+export async function openScreen(page: Page, { route, signedIn, employeeId, ready, then }: ScreenVisit): Promise<string> {
+  if (signedIn) await signIn(page, employeeId ? { employeeId } : {});
+  const address = typeof route === 'string' ? route : await route(page);
+  await page.goto(address);
+  if (ready) await ready(page);
+  else if (signedIn) await settle(page);
+  else await expect(screen(page)).toHaveCount(1);
+  if (then) await then(page);
+  return address;
+}
+
 /** Opens the side menu from the current screen; with an entry, taps it (exact text) and waits for the menu to close. */
 export async function openMenu(page: Page, entry?: string): Promise<void> {
   await screen(page).locator('ion-menu-button').click();

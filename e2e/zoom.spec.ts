@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { api, directoryDrawn, expect, layoutFaults, openMenu, screen, settle, signIn, storedToken, test } from './support';
+import { api, directoryDrawn, expect, layoutFaults, openMenu, openScreen, storedToken, test, type ScreenVisit } from './support';
 
 /*
  * At 200% zoom a 390 px wide phone lays the app out 195 CSS pixels wide: each subsystem's main
@@ -7,14 +7,12 @@ import { api, directoryDrawn, expect, layoutFaults, openMenu, screen, settle, si
  */
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
-interface ZoomCase {
+interface ZoomCase extends ScreenVisit {
   subsystem: string;
   route: string;
-  signedIn: boolean;
   /** Employees of their own, so that other tests' punches do not change what the screen shows. */
   employeeId?: string;
   punchedIn?: boolean;
-  then?: (page: Page) => Promise<void>;
 }
 
 const screens: ZoomCase[] = [
@@ -29,18 +27,19 @@ const screens: ZoomCase[] = [
   { subsystem: 'people', route: 'directory', signedIn: true, then: directoryDrawn },
 ];
 
+/** Checks the signed-in employee in through the HR server, then goes on to `route`. */
+function checkedIn(route: string): (page: Page) => Promise<string> {
+  return async (page) => {
+    const punch = await api.post('attendance/checkin', { lat: 23.7937, lon: 90.4043 }, (await storedToken(page))!);
+    expect(punch.status, JSON.stringify(punch.body)).toBe(200);
+    return route;
+  };
+}
+
 test.describe('200% zoom', () => {
-  for (const { subsystem, route, signedIn, employeeId, punchedIn, then } of screens) {
-    test(`${subsystem}: /${route} shows every text whole and apart`, async ({ page }) => {
-      if (signedIn) await signIn(page, employeeId ? { employeeId } : {});
-      if (punchedIn) {
-        const punch = await api.post('attendance/checkin', { lat: 23.7937, lon: 90.4043 }, (await storedToken(page))!);
-        expect(punch.status, JSON.stringify(punch.body)).toBe(200);
-      }
-      await page.goto(route);
-      if (signedIn) await settle(page);
-      else await expect(screen(page)).toHaveCount(1);
-      if (then) await then(page);
+  for (const visit of screens) {
+    test(`${visit.subsystem}: /${visit.route} shows every text whole and apart`, async ({ page }) => {
+      await openScreen(page, { ...visit, route: visit.punchedIn ? checkedIn(visit.route) : visit.route });
       // Polled: on a busy machine the page transition may still be moving the screen; a fault
       // in the layout itself stays until the timeout.
       await expect.poll(() => layoutFaults(page), { timeout: 5_000 }).toEqual([]);
