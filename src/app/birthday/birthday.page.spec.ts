@@ -1,14 +1,13 @@
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { createScreen } from '../testing/screen-fixture';
-import { fakePeopleNav } from '../testing/people-providers';
 import { BirthdayPage } from './birthday.page';
 
 describe('BirthdayPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
 
-  const create = () => createScreen(BirthdayPage, { fakes: { api, ui }, providers: fakePeopleNav().providers }).page;
+  const create = () => createScreen(BirthdayPage, { fakes: { api, ui } }).page;
 
   beforeEach(() => {
     api = fakeApi();

@@ -1,7 +1,6 @@
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { createScreen } from '../testing/screen-fixture';
-import { fakePeopleNav } from '../testing/people-providers';
 import { BloodBankPage } from './blood-bank.page';
 import { BLOOD_GROUP_CHOICES, chosenGroup } from './blood-bank.rules';
 
@@ -23,7 +22,7 @@ describe('BloodBankPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
 
-  const create = () => createScreen(BloodBankPage, { fakes: { api, ui }, providers: fakePeopleNav().providers }).page;
+  const create = () => createScreen(BloodBankPage, { fakes: { api, ui } }).page;
 
   beforeEach(() => {
     api = fakeApi();

@@ -1,22 +1,26 @@
 import { ApiAnswer, FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
-import { FakePeopleNav, fakePeopleNav } from '../testing/people-providers';
-import { createScreen } from '../testing/screen-fixture';
+import { FakeNav, createScreen } from '../testing/screen-fixture';
+import { MemoryHandOff } from '../Service/system-handoff';
 import { DirectoryPage } from './directory.page';
 
 describe('DirectoryPage', () => {
   let api: FakeApi;
   let ui: FakeUi;
-  let nav: FakePeopleNav;
+  let nav: FakeNav;
+  let handOff: MemoryHandOff;
   const anna = { id: 1, first_name: 'anna', last_name: 'lee', phone: '+880 17', email: 'anna@x.example' };
   const kofi = { id: 2, first_name: 'Kofi', last_name: 'Annan' };
 
-  const create = () => createScreen(DirectoryPage, { fakes: { api, ui }, providers: nav.providers }).page;
+  function create(): DirectoryPage {
+    const screen = createScreen(DirectoryPage, { fakes: { api, ui } });
+    ({ nav, handOff } = screen);
+    return screen.page;
+  }
 
   beforeEach(() => {
     api = fakeApi();
     ui = fakeUi();
-    nav = fakePeopleNav();
   });
 
   const names = (page: DirectoryPage) => page.filterContacts().map((c) => c.first_name);
@@ -77,11 +81,11 @@ describe('DirectoryPage', () => {
     const sheet = ui.last(ui.sheets);
     expect([sheet.header, sheet.texts]).toEqual(['Anna Lee', ['View Profile', '+880 17', 'anna@x.example', 'Cancel']]);
     sheet.tap('View Profile');
-    expect(nav.navigations).toEqual([['user-profile', '1']]);
+    expect(nav.navigated).toEqual([['user-profile', '1']]);
 
     await page.openAction(kofi);
     ui.last(ui.sheets).tap('Cancel');
     expect(ui.last(ui.sheets).texts).toEqual(['View Profile', 'Cancel']);
-    expect(nav.handOff.opened).toEqual([]);
+    expect(handOff.opened).toEqual([]);
   });
 });

@@ -7,8 +7,9 @@
  *   const { page, storage } = createScreen(HomePage, { stored: { token: 't' } });
  *
  * `nav` records the NavController's `navigateForward`, `navigateRoot` and `back`, the router's
- * `navigateByUrl` (`routed`), the side menu's enabled states (`menu`) and the screens that started
- * the back-button guard (`guarded`). `route` becomes the snapshot's path parameters; `stored` is
+ * `navigateByUrl` (`routed`) and `navigate` (`navigated`), the side menu's enabled states (`menu`)
+ * and the screens that started the back-button guard (`guarded`); `handOff` keeps the "tel:" and
+ * "mailto:" addresses handed to the device. `route` becomes the snapshot's path parameters; `stored` is
  * the session on the device, kept in memory; `providers` add or replace services (a log spy,
  * say). A spec that queues answers before the screen is created (screens that load when
  * created) passes its own fakes:
@@ -24,17 +25,35 @@ import { NavController } from '@ionic/angular/common';
 import { type Mock, vi } from 'vitest';
 import { BackButtonGuardService } from '../Service/back-button-guard.service';
 import { MemorySessionBackend, SESSION_BACKEND } from '../Service/session-backend';
+import { MemoryHandOff, SYSTEM_HANDOFF } from '../Service/system-handoff';
 import { StorageKey, StorageService } from '../Service/storage.service';
 import { MenuController } from '../start-up/menu-controller';
 import { FakeApi, fakeApi } from './fake-api';
 import { FakeUi, FakeUiOptions, fakeUi } from './fake-ui';
 
-export interface FakeNav {
+/** The router as the app uses it, recording where it was sent; for specs of services too. */
+export interface FakeRouter {
+  /** The URLs opened with `navigateByUrl`, in order. */
+  routed: string[];
+  /** The commands of each `navigate`, in order. */
+  navigated: unknown[][];
+  provider: Provider;
+}
+
+export function fakeRouter(): FakeRouter {
+  const router: FakeRouter = { routed: [], navigated: [], provider: [] };
+  const fake: Pick<Router, 'navigateByUrl' | 'navigate'> = {
+    navigateByUrl: async (url) => (router.routed.push(String(url)), true),
+    navigate: async (commands) => (router.navigated.push([...commands]), true),
+  };
+  router.provider = { provide: Router, useValue: fake };
+  return router;
+}
+
+export interface FakeNav extends Omit<FakeRouter, 'provider'> {
   navigateForward: Mock<(url: string) => Promise<boolean>>;
   navigateRoot: Mock<(url: string) => Promise<boolean>>;
   back: Mock<() => Promise<boolean>>;
-  /** The URLs opened through the router, in order. */
-  routed: string[];
   /** Each enabled state the screen asked of the side menu, in order. */
   menu: boolean[];
   /** The screens that started the device back-button guard. */
@@ -46,6 +65,7 @@ export interface ScreenFixture<P> {
   api: FakeApi;
   ui: FakeUi;
   nav: FakeNav;
+  handOff: MemoryHandOff;
   storage: StorageService;
 }
 
@@ -62,11 +82,14 @@ export interface ScreenOptions {
 export function createScreen<P>(screen: Type<P>, options: ScreenOptions = {}): ScreenFixture<P> {
   const api = options.fakes?.api ?? fakeApi();
   const ui = options.fakes?.ui ?? fakeUi(options.ui);
+  const router = fakeRouter();
+  const handOff = new MemoryHandOff();
   const nav: FakeNav = {
     navigateForward: vi.fn(async (_url: string) => true),
     navigateRoot: vi.fn(async (_url: string) => true),
     back: vi.fn(async () => true),
-    routed: [],
+    routed: router.routed,
+    navigated: router.navigated,
     menu: [],
     guarded: [],
   };
@@ -76,7 +99,9 @@ export function createScreen<P>(screen: Type<P>, options: ScreenOptions = {}): S
       api.provider,
       ui.provider,
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => (nav.routed.push(url), true) } satisfies Pick<Router, 'navigateByUrl'> },
+      router.provider,
+      // Kept in memory, so that no spec opens the dialler or leaves the test page.
+      { provide: SYSTEM_HANDOFF, useValue: handOff },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void nav.menu.push(on) } satisfies Pick<MenuController, 'enable'> },
       { provide: BackButtonGuardService, useValue: { start: (name: string) => void nav.guarded.push(name) } satisfies Pick<BackButtonGuardService, 'start'> },
       // Kept in memory, so that no spec leaves a session in the test browser's localStorage.
@@ -88,5 +113,5 @@ export function createScreen<P>(screen: Type<P>, options: ScreenOptions = {}): S
   const storage = TestBed.inject(StorageService);
   for (const [key, value] of Object.entries(options.stored ?? {})) storage.set(key as StorageKey, value);
   const page = TestBed.runInInjectionContext(() => new screen());
-  return { page, api, ui, nav, storage };
+  return { page, api, ui, nav, handOff, storage };
 }

@@ -4,7 +4,6 @@ import { BLANK_IMAGE } from '../subsystems/people/person-row.component';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { createScreen } from '../testing/screen-fixture';
-import { fakePeopleNav } from '../testing/people-providers';
 import { UpcomingsPage } from './upcomings.page';
 
 describe('readUpcomings', () => {
@@ -31,7 +30,7 @@ describe('UpcomingsPage', () => {
   const create = () =>
     createScreen(UpcomingsPage, {
       fakes: { api, ui },
-      providers: [...fakePeopleNav().providers, { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, baseURL: 'http://127.0.0.1:8000/' } }],
+      providers: [{ provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, baseURL: 'http://127.0.0.1:8000/' } }],
     }).page;
 
   beforeEach(() => {

@@ -1,8 +1,8 @@
 import { MemoryPhotoCamera, PHOTO_CAMERA, PROFILE_PHOTO_OPTIONS } from '../Service/photo-camera';
 import { StorageService } from '../Service/storage.service';
+import { MemoryHandOff } from '../Service/system-handoff';
 import { FakeApi, fakeApi } from '../testing/fake-api';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
-import { FakePeopleNav, fakePeopleNav } from '../testing/people-providers';
 import { FakeNav, createScreen } from '../testing/screen-fixture';
 import { UserProfilePage } from './user-profile.page';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
@@ -24,7 +24,7 @@ describe('UserProfilePage', () => {
   let api: FakeApi;
   let ui: FakeUi;
   let camera: MemoryPhotoCamera;
-  let people: FakePeopleNav;
+  let handOff: MemoryHandOff;
   let nav: FakeNav;
   let storage: StorageService;
 
@@ -33,9 +33,9 @@ describe('UserProfilePage', () => {
       fakes: { api, ui },
       route: routeId === null ? {} : { id: routeId },
       stored: { user: JSON.stringify(me), token: 'stored-token-0123456789' },
-      providers: [...people.providers, { provide: PHOTO_CAMERA, useValue: camera }],
+      providers: [{ provide: PHOTO_CAMERA, useValue: camera }],
     });
-    ({ nav, storage } = screen);
+    ({ nav, handOff, storage } = screen);
     return screen.page;
   }
 
@@ -43,7 +43,6 @@ describe('UserProfilePage', () => {
     api = fakeApi();
     ui = fakeUi();
     camera = new MemoryPhotoCamera();
-    people = fakePeopleNav();
   });
 
   it.each<[string, string | null, unknown]>([
@@ -74,7 +73,7 @@ describe('UserProfilePage', () => {
     await page.openAction();
     expect(ui.last(ui.sheets).texts).toEqual(['+8801711', 'amina@crewlyne.example', 'Cancel']);
     ui.last(ui.sheets).tap('+8801711');
-    expect(people.handOff.opened).toEqual(['tel:+8801711']);
+    expect(handOff.opened).toEqual(['tel:+8801711']);
   });
 
   it('keeps the status row by the answer: loading after a failure, no data after an answer without a profile', async () => {

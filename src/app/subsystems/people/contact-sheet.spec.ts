@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { MemoryHandOff, SYSTEM_HANDOFF } from '../../Service/system-handoff';
 import {
@@ -13,6 +12,7 @@ import {
   ucFirst,
 } from './contact-sheet';
 import { UiService } from '../../shared/ui.service';
+import { FakeRouter, fakeRouter } from '../../testing/screen-fixture';
 
 describe('ucFirst', () => {
   it.each([
@@ -112,17 +112,17 @@ describe('the contact action sheet buttons', () => {
 describe('ContactSheetService', () => {
   let sheets: { header: string; buttons: ActionSheetButton[] }[];
   let handOff: MemoryHandOff;
-  let navigate: ReturnType<typeof vi.fn>;
+  let router: FakeRouter;
 
   beforeEach(() => {
     sheets = [];
     handOff = new MemoryHandOff();
-    navigate = vi.fn().mockResolvedValue(true);
+    router = fakeRouter();
     TestBed.configureTestingModule({
       providers: [
         { provide: UiService, useValue: { actionSheet: async (header: string, buttons: ActionSheetButton[]) => void sheets.push({ header, buttons }) } },
         { provide: SYSTEM_HANDOFF, useValue: handOff },
-        { provide: Router, useValue: { navigate } },
+        router.provider,
       ],
     });
   });
@@ -134,7 +134,7 @@ describe('ContactSheetService', () => {
     expect(sheets[0].header).toBe('John Doe');
     expect(sheets[0].buttons[0]).toMatchObject({ text: 'View Profile', icon: 'expand' });
     press('View Profile');
-    expect(navigate).toHaveBeenCalledWith(['user-profile', '17']);
+    expect(router.navigated).toEqual([['user-profile', '17']]);
   });
 
   it('hands a call to the system and leaves out "View Profile" for a record without id', async () => {
@@ -143,6 +143,6 @@ describe('ContactSheetService', () => {
     expect(sheets[0].buttons.map((b) => b.text)).toEqual(['+880 17', 'Cancel']);
     press('+880 17');
     expect(handOff.opened).toEqual(['tel:+880%2017']);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(router.navigated).toEqual([]);
   });
 });
