@@ -4,28 +4,19 @@
 //   node scripts/app-icons.mjs                 icons into src/assets/app/
 //   node scripts/app-icons.mjs --screenshots   also screenshots of dist/app (build it first)
 import { chromium } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { productMarkParts } from './product-mark.mjs';
 import { ROOT, chromiumArgs, locateChromium } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 export const OUT = path.join(ROOT, 'src', 'assets', 'app');
-/** The product colour behind the mark where a launcher wants a full square: the mark's tile colour. */
-export const MARK_BACKGROUND = '#3b2f8f';
-
-/** The product mark alone: the logo's first 48 × 48 units, without the name beside it. */
-export function productMark() {
-  const logo = readFileSync(path.join(ROOT, 'src', 'assets', 'images', 'crewlyne.svg'), 'utf8');
-  const body = /<svg[^>]*>([\s\S]*?)<text[\s\S]*<\/svg>/.exec(logo);
-  if (!body) throw new Error('crewlyne.svg: no mark before the product name');
-  return body[1].trim();
-}
 
 /**
  * Icons as [file, size, page]. The maskable one fills the square with the primary colour and keeps
  * the mark inside the central circle that every launcher's mask leaves (80% of the width).
  */
-export function iconPages(mark = productMark()) {
+export function iconPages({ mark, tileColour } = productMarkParts()) {
   const svg = (viewBox, back) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="100%" height="100%">${back}${mark}</svg>`;
   const page = (size, inner) =>
@@ -33,7 +24,7 @@ export function iconPages(mark = productMark()) {
   const plain = svg('4 4 40 40', '');
   // 64 units around the mark's centre: its rounded corners (24.2 units out) stay inside the
   // circle of 80% (25.6 units).
-  const maskable = svg('-8 -8 64 64', `<rect x="-8" y="-8" width="64" height="64" fill="${MARK_BACKGROUND}"/>`);
+  const maskable = svg('-8 -8 64 64', `<rect x="-8" y="-8" width="64" height="64" fill="${tileColour}"/>`);
   return [
     ['icon-192.png', 192, page(192, plain)],
     ['icon-512.png', 512, page(512, plain)],

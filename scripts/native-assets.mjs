@@ -2,38 +2,26 @@
 // (src/assets/images/crewlyne.svg) with Debian's Chromium, into android/ and ios/, where they
 // are committed. Run it again after the mark changes: `node scripts/native-assets.mjs`.
 import { chromium } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { MARK_BACKGROUND, renderPng } from './app-icons.mjs';
+import { renderPng } from './app-icons.mjs';
+import { productMarkParts } from './product-mark.mjs';
 import { ROOT, chromiumArgs, locateChromium } from './setup.mjs';
 
-const MARK = path.join(ROOT, 'src/assets/images/crewlyne.svg');
 const RES = path.join(ROOT, 'android/app/src/main/res');
 const XCASSETS = path.join(ROOT, 'ios/App/App/Assets.xcassets');
 
 /** The splash screens' background, behind the whole mark with its name. */
 export const SPLASH_BACKGROUND = '#ffffff';
 
-/**
- * The mark in parts: the whole drawing, its rounded tile and the symbol on the tile (the
- * drawing without the tile and without the name). The mark's tile spans 4 to 44 in both axes.
- */
-export function markParts(svg) {
-  const body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
-  const tile = body.match(/<rect\b[^>]*\/>/)?.[0];
-  const name = body.match(/<text\b[\s\S]*?<\/text>/)?.[0];
-  const viewBox = svg.match(/viewBox="([^"]+)"/)?.[1];
-  if (!tile || !name || !viewBox) throw new Error('the mark has no tile, name or viewBox');
-  return { body, viewBox, tile, symbol: body.replace(tile, '').replace(name, '').trim() };
-}
+/** A picture to write: its SVG and its size in whole pixels. */
+const svgOf = (viewBox, content, size) => ({
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${size.width}" height="${size.height}">${content}</svg>`,
+  width: Math.round(size.width),
+  height: Math.round(size.height),
+});
 
-const svgOf = (viewBox, content, size) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${size.width}" height="${size.height}">${content}</svg>`;
-
-/** Every picture to write: its path and its SVG, at its size in pixels. */
-export function nativePictures(mark) {
-  const { body, viewBox, tile, symbol } = markParts(mark);
-  const [, , markWidth, markHeight] = viewBox.split(/\s+/).map(Number);
+/** Every picture to write: its path, its SVG and its size in pixels. */
+export function nativePictures({ body, width: markWidth, height: markHeight, tile, tileColour, symbol } = productMarkParts()) {
   const square = (size) => ({ width: size, height: size });
   const pictures = [];
   const android = [
@@ -46,14 +34,14 @@ export function nativePictures(mark) {
   for (const [density, size] of android) {
     const dir = path.join(RES, `mipmap-${density}`);
     // Older launchers show the icon as it is: the tile with a small margin.
-    pictures.push({ file: path.join(dir, 'ic_launcher.png'), svg: svgOf('2 2 44 44', `${tile}${symbol}`, square(size)) });
+    pictures.push({ file: path.join(dir, 'ic_launcher.png'), ...svgOf('2 2 44 44', `${tile}${symbol}`, square(size)) });
     pictures.push({
       file: path.join(dir, 'ic_launcher_round.png'),
-      svg: svgOf('2 2 44 44', `<circle cx="24" cy="24" r="22" fill="${MARK_BACKGROUND}"/>${symbol}`, square(size)),
+      ...svgOf('2 2 44 44', `<circle cx="24" cy="24" r="22" fill="${tileColour}"/>${symbol}`, square(size)),
     });
     // The adaptive icon's front layer, 108 dp of which the launcher's mask keeps the middle 66:
     // the symbol, some 31 units wide, sits well inside it on a 54-unit canvas.
-    pictures.push({ file: path.join(dir, 'ic_launcher_foreground.png'), svg: svgOf('-3 -3 54 54', symbol, square((size * 108) / 48)) });
+    pictures.push({ file: path.join(dir, 'ic_launcher_foreground.png'), ...svgOf('-3 -3 54 54', symbol, square((size * 108) / 48)) });
   }
   // The splash: the whole mark in the middle, half the width of a portrait screen, a third of a landscape one.
   const splash = (width, height, share) => {
@@ -81,16 +69,16 @@ export function nativePictures(mark) {
     ['drawable-land-xxxhdpi', 1920, 1280],
   ];
   for (const [dir, width, height] of splashes) {
-    pictures.push({ file: path.join(RES, dir, 'splash.png'), svg: splash(width, height, width > height ? 1 / 3 : 1 / 2) });
+    pictures.push({ file: path.join(RES, dir, 'splash.png'), ...splash(width, height, width > height ? 1 / 3 : 1 / 2) });
   }
   // iOS rounds the corners itself and wants an opaque square: the symbol on a full tile colour.
   pictures.push({
     file: path.join(XCASSETS, 'AppIcon.appiconset/AppIcon-512@2x.png'),
-    svg: svgOf('4 4 40 40', `<rect x="4" y="4" width="40" height="40" fill="${MARK_BACKGROUND}"/>${symbol}`, square(1024)),
+    ...svgOf('4 4 40 40', `<rect x="4" y="4" width="40" height="40" fill="${tileColour}"/>${symbol}`, square(1024)),
   });
   // The launch screen fills the phone with the middle of this square; 800 px of mark stay in sight.
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-    pictures.push({ file: path.join(XCASSETS, 'Splash.imageset', name), svg: splash(2732, 2732, 800 / 2732) });
+    pictures.push({ file: path.join(XCASSETS, 'Splash.imageset', name), ...splash(2732, 2732, 800 / 2732) });
   }
   return pictures;
 }
@@ -100,9 +88,7 @@ async function main() {
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROME_PATH");
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
-    for (const { file, svg } of nativePictures(readFileSync(MARK, 'utf8'))) {
-      const width = Math.round(Number(svg.match(/width="([\d.]+)"/)[1]));
-      const height = Math.round(Number(svg.match(/height="([\d.]+)"/)[1]));
+    for (const { file, svg, width, height } of nativePictures()) {
       await renderPng(browser, `<html><body style="margin:0;background:transparent">${svg}</body></html>`, width, height, file);
       console.log(`[native-assets] ${path.relative(ROOT, file)} ${width}x${height}`);
     }
