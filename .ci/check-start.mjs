@@ -4,13 +4,11 @@
 import { spawn } from 'node:child_process';
 import localServer from '../scripts/local-server.cjs';
 
-const { freePort } = localServer;
+const { freePorts } = localServer;
 
 const LIMIT_MS = Number(process.env.START_CHECK_LIMIT_MS ?? 15 * 60_000);
 
-const apiPort = await freePort();
-let appPort = await freePort();
-while (appPort === apiPort) appPort = await freePort();
+const [apiPort, appPort] = await freePorts(2);
 console.log(`[check-start] npm start with API_PORT=${apiPort} APP_PORT=${appPort}`);
 // Its own process group, so that stopping it also stops the HR server and the file server.
 const child = spawn('npm', ['start'], {

@@ -15,16 +15,31 @@ function portFree(port, host = '127.0.0.1') {
   });
 }
 
+/**
+ * `count` different ports on host that nothing listens on now (the system picks them). All are
+ * held at once while they are picked, so that no two are the same.
+ */
+async function freePorts(count, host = '127.0.0.1') {
+  const probes = [];
+  try {
+    for (let i = 0; i < count; i++) {
+      const probe = net.createServer();
+      probes.push(probe);
+      await new Promise((resolve, reject) => {
+        probe.once('error', reject);
+        probe.listen(0, host, resolve);
+      });
+    }
+    return probes.map((probe) => probe.address().port);
+  } finally {
+    await Promise.all(probes.map((probe) => new Promise((resolve) => (probe.listening ? probe.close(() => resolve()) : resolve()))));
+  }
+}
+
 /** A port on host that nothing listens on now (the system picks it). */
-function freePort(host = '127.0.0.1') {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+async function freePort(host = '127.0.0.1') {
+  const [port] = await freePorts(1, host);
+  return port;
 }
 
 /**
@@ -83,4 +98,4 @@ async function startThrowAwayServer(root, port, { env = {}, timeoutMs = 60_000, 
   return { url, stop };
 }
 
-module.exports = { portFree, freePort, waitForHttp, startThrowAwayServer };
+module.exports = { portFree, freePort, freePorts, waitForHttp, startThrowAwayServer };

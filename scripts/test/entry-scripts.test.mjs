@@ -14,7 +14,7 @@ import localServer from '../local-server.cjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SETUP_REACHED = 42;
 
-const { freePort } = localServer;
+const { freePorts } = localServer;
 
 describe('the entry scripts load without node_modules', () => {
   let copy;
@@ -34,9 +34,7 @@ describe('the entry scripts load without node_modules', () => {
 
   for (const script of ['start.mjs', 'test.mjs', 'bench.mjs']) {
     it(`${script} reaches its set-up`, async () => {
-      const apiPort = await freePort();
-      let appPort = await freePort();
-      while (appPort === apiPort) appPort = await freePort();
+      const [apiPort, appPort] = await freePorts(2);
       const env = { ...process.env, API_PORT: String(apiPort), APP_PORT: String(appPort) };
       delete env.NODE_PATH;
       const run = spawnSync(process.execPath, [path.join('scripts', script)], { cwd: copy, env, encoding: 'utf8', timeout: 30_000 });

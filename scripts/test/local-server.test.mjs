@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import localServer from '../local-server.cjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const { freePort, portFree, startThrowAwayServer } = localServer;
+const { freePort, freePorts, portFree, startThrowAwayServer } = localServer;
 
 test('a throw-away server ends with the process that started it, however that one is ended', async (t) => {
   for (const [how, end] of [
@@ -41,4 +41,11 @@ test('a port that something already listens on is refused, not used', async () =
   } finally {
     first.stop();
   }
+});
+
+test('free ports are different from each other, and free once picked', async () => {
+  const ports = await freePorts(5);
+  assert.equal(new Set(ports).size, 5);
+  for (const port of ports) assert.equal(await portFree(port), true, `port ${port}`);
+  assert.deepEqual(await freePorts(0), []);
 });
