@@ -13,14 +13,23 @@ import { addScreenPreloads } from './screen-preloads.mjs';
 import { groupStartUpChunks } from './start-up-chunks.mjs';
 import { serviceWorkerStep } from './service-worker.mjs';
 
+/**
+ * Where `ng build` with these options writes the app: angular.json's dist/app, or the browser
+ * folder inside the output path given as `--output-path X` or `--output-path=X`.
+ */
+export function builtAppDir(args) {
+  const at = args.indexOf('--output-path');
+  const given = at >= 0 ? args[at + 1] : args.find((arg) => arg.startsWith('--output-path='))?.slice('--output-path='.length);
+  return given ? path.resolve(ROOT, given, 'browser') : path.join(ROOT, 'dist', 'app');
+}
+
 /** Runs the build; resolves to its exit code. `stdio` as for spawnSync. */
 export async function buildApp(args = [], { stdio = 'inherit' } = {}) {
   // The steps below find each screen's chunk in the builder's statistics; kept only when asked for.
   const statsAsked = args.includes('--stats-json');
   const res = spawnSync('npx', ['ng', 'build', ...args, ...(statsAsked ? [] : ['--stats-json'])], { cwd: ROOT, stdio, env: { ...process.env, ...BUILD_ENV } });
   if (res.status !== 0) return res.status ?? 1;
-  const at = args.indexOf('--output-path');
-  const dist = at >= 0 ? path.resolve(ROOT, args[at + 1], 'browser') : path.join(ROOT, 'dist', 'app');
+  const dist = builtAppDir(args);
   const code = await afterBuild(dist);
   if (!statsAsked) for (const file of [path.join(dist, 'stats.json'), path.join(dist, '..', 'stats.json')]) rmSync(file, { force: true });
   return code;

@@ -184,8 +184,9 @@ export function preloadScript(map) {
 /**
  * A built app in `dist`: its index.html, the module scripts that names (`main` among them), the
  * files written, a reader that fails on a file the build did not write, `stats()`: the builder's
- * stats.json, and `routes()`: the screens' chunks (see lazyRoutes) from it and the route table
- * `routesFile`.
+ * stats.json, `statsFile()`: where that is (in `dist`, or beside it when the build was given its
+ * own --output-path; null without one), and `routes()`: the screens' chunks (see lazyRoutes) from
+ * it and the route table `routesFile`.
  */
 export function builtApp(dist, { routesFile = ROUTES_FILE, root = ROOT } = {}) {
   const indexFile = path.join(dist, 'index.html');
@@ -198,15 +199,16 @@ export function builtApp(dist, { routesFile = ROUTES_FILE, root = ROOT } = {}) {
     if (!files.has(name)) throw new Error(`${name} is imported but not in ${dist}`);
     return readFileSync(path.join(dist, name), 'utf8');
   };
+  const statsFile = () => [path.join(dist, 'stats.json'), path.join(dist, '..', 'stats.json')].find((file) => existsSync(file)) ?? null;
   let parsed;
   const stats = () => (parsed ??= readStats());
   const readStats = () => {
-    const statsFile = [path.join(dist, 'stats.json'), path.join(dist, '..', 'stats.json')].find((file) => existsSync(file));
-    if (!statsFile) throw new Error(`no stats.json beside ${dist} (build with --stats-json)`);
-    return JSON.parse(readFileSync(statsFile, 'utf8'));
+    const file = statsFile();
+    if (!file) throw new Error(`no stats.json beside ${dist} (build with --stats-json)`);
+    return JSON.parse(readFileSync(file, 'utf8'));
   };
   const routes = () => lazyRoutes(routeTable(readFileSync(routesFile, 'utf8'), routesFile), stats(), root);
-  return { indexFile, html, scripts, main, files, read, stats, routes };
+  return { indexFile, html, scripts, main, files, read, stats, statsFile, routes };
 }
 
 /**

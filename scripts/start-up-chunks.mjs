@@ -92,7 +92,7 @@ const MODULE_PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
  * to the groups and the files written. `maxGzip` as for startUpGroups.
  */
 export async function groupStartUpChunks(dist, { maxGzip = GROUP_MAX_GZIP, ...where } = {}) {
-  const { indexFile, html, scripts, main, files, read, stats, routes } = builtApp(dist, where);
+  const { indexFile, html, scripts, main, files, read, stats, statsFile, routes } = builtApp(dist, where);
   const screens = routes().screens;
   const groups = startUpGroups(read, screens, new Set(scripts), { maxGzip });
   const overlays = overlayGroup(read, stats(), new Set([...scripts, ...Object.values(screens), ...groups.flatMap((group) => group.files)]));
@@ -161,14 +161,16 @@ export async function groupStartUpChunks(dist, { maxGzip = GROUP_MAX_GZIP, ...wh
   let updated = html.replace(MODULE_PRELOAD, '').replace(`src="${main}"`, `src="${newMain.fileName}"`);
   if (preloads) updated = updated.replace('</head>', `${preloads}</head>`);
   writeFileSync(indexFile, updated);
-  updateStats(dist, written);
+  updateStats(statsFile(), dist, written);
   return { groups, main: newMain.fileName, files: written.map((chunk) => chunk.fileName) };
 }
 
-/** Keeps the build's stats.json (when written) true to the files: each new chunk lists the sources of the chunks it took in. */
-function updateStats(dist, written) {
-  const statsFile = path.join(dist, 'stats.json');
-  if (!existsSync(statsFile)) return;
+/**
+ * Keeps the build's stats.json (when written, wherever the build put it) true to the files in
+ * `dist`: each new chunk lists the sources of the chunks it took in.
+ */
+function updateStats(statsFile, dist, written) {
+  if (!statsFile) return;
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   const before = stats.outputs;
   const outputs = {};

@@ -115,18 +115,21 @@ describe('regrouping a build', () => {
     'chunk-H.js': 'import{Base}from"./chunk-B.js";export const H=new Base().base;',
   };
   const dirs = [];
-  function writeBuild() {
-    const dist = mkdtempSync(path.join(os.tmpdir(), 'start-up-chunks-'));
-    dirs.push(dist);
+  /** Writes the build; `statsBeside`: as `ng build --output-path X` lays it out, the app in X/browser and stats.json in X. */
+  function writeBuild({ statsBeside = false } = {}) {
+    const out = mkdtempSync(path.join(os.tmpdir(), 'start-up-chunks-'));
+    dirs.push(out);
+    const dist = statsBeside ? path.join(out, 'browser') : out;
+    mkdirSync(dist, { recursive: true });
     for (const [name, code] of Object.entries(FILES)) writeFileSync(path.join(dist, name), code);
     writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>');
     mkdirSync(path.join(dist, 'src'));
     writeFileSync(path.join(dist, 'src', 'app.routes.ts'), ROUTES_SOURCE);
     writeFileSync(
-      path.join(dist, 'stats.json'),
+      path.join(out, 'stats.json'),
       JSON.stringify({ inputs: {}, outputs: Object.fromEntries(Object.keys(FILES).map((f) => [f, { bytes: 1, inputs: { [`src/${f}.ts`]: { bytesInOutput: 1 } } }])) }),
     );
-    return dist;
+    return { dist, statsFile: path.join(out, 'stats.json') };
   }
   after(() => dirs.forEach((dist) => rmSync(dist, { recursive: true, force: true })));
 
@@ -134,10 +137,17 @@ describe('regrouping a build', () => {
     { name: 'one group per screen', options: {}, groups: [['chunk-C.js'], ['chunk-B.js', 'chunk-I.js']], files: 6 },
     // Groups of one file each put the base class and the subclass in different chunks.
     { name: 'one group per file', options: { maxGzip: 1 }, groups: [['chunk-C.js'], ['chunk-B.js'], ['chunk-I.js']], files: 7 },
+    {
+      name: 'a build with its own output path',
+      options: {},
+      layout: { statsBeside: true },
+      groups: [['chunk-C.js'], ['chunk-B.js', 'chunk-I.js']],
+      files: 6,
+    },
   ];
-  for (const { name, options, groups: expectedGroups, files: fileCount } of cases) {
+  for (const { name, options, layout, groups: expectedGroups, files: fileCount } of cases) {
     it(`${name}: the code runs as before, and index.html and the stats name the new files`, async () => {
-      const dist = writeBuild();
+      const { dist, statsFile } = writeBuild(layout);
       const { main, files, groups } = await groupStartUpChunks(dist, { ...options, routesFile: path.join(dist, 'src', 'app.routes.ts'), root: dist });
       assert.deepEqual(
         groups.map((g) => g.files),
@@ -157,7 +167,7 @@ describe('regrouping a build', () => {
       assert.equal(await app.routes[2].loadComponent(), 'base');
       assert.deepEqual(app.seen, ['C', 'W', 'B', 'I', 'L']);
 
-      const stats = JSON.parse(readFileSync(path.join(dist, 'stats.json'), 'utf8'));
+      const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
       assert.deepEqual(Object.keys(stats.outputs).sort(), [...files].sort());
       const sources = Object.values(stats.outputs).flatMap((o) => Object.keys(o.inputs));
       assert.deepEqual(sources.sort(), Object.keys(FILES).map((f) => `src/${f}.ts`).sort(), 'every source is still listed once');
