@@ -31,7 +31,7 @@ import { MenuController } from '../start-up/menu-controller';
 import { FakeApi, fakeApi } from './fake-api';
 import { FakeUi, FakeUiOptions, fakeUi } from './fake-ui';
 
-/** The router as the app uses it, recording where it was sent; for specs of services too. */
+/** The router as the app uses it, recording where it was sent; for tests of services too. */
 export interface FakeRouter {
   /** The URLs opened with `navigateByUrl`, in order. */
   routed: string[];
@@ -100,7 +100,7 @@ export function createScreen<P>(screen: Type<P>, options: ScreenOptions = {}): S
       ui.provider,
       { provide: NavController, useValue: nav },
       router.provider,
-      // Kept in memory, so that no spec opens the dialler or leaves the test page.
+      // Kept in memory, so that no test opens the dialler or leaves the test page.
       { provide: SYSTEM_HANDOFF, useValue: handOff },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void nav.menu.push(on) } satisfies Pick<MenuController, 'enable'> },
       { provide: BackButtonGuardService, useValue: { start: (name: string) => void nav.guarded.push(name) } satisfies Pick<BackButtonGuardService, 'start'> },
