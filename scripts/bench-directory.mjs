@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import localServer from './local-server.cjs';
+import { BUILT_API_PORT, settingsOverride, signIn } from './demo-session.mjs';
 import { ROOT, chromiumArgs, ensureChromium } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -30,9 +31,8 @@ const APP_DIST = path.join(ROOT, 'dist', 'app');
 // Ports of this run's reference server and file server (0: a free one each).
 const API_PORT = Number(process.env.BENCH_DIRECTORY_API_PORT ?? 0);
 const APP_PORT = Number(process.env.BENCH_DIRECTORY_APP_PORT ?? 0);
-const BUILT_API = '127.0.0.1:8000/';
-const DEMO_SETTINGS = JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8'));
-const DEMO = { email: 'EMP-1001', password: process.env.SEED_PASSWORD ?? DEMO_SETTINGS.SEED_PASSWORD };
+const BUILT_API = `127.0.0.1:${BUILT_API_PORT}/`;
+const EMPLOYEE = 'EMP-1001';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -183,9 +183,8 @@ async function scrollRun(browser, appUrl, session, lastName, { scroll = true } =
 async function company(extra, apiPort, appPort) {
   const port = await freePort(apiPort);
   const server = await startServer(port, extra);
-  const settings = readFileSync(path.join(APP_DIST, 'settings.json'), 'utf8').split(BUILT_API).join(`127.0.0.1:${port}/`);
-  const app = await startStaticServer({ root: APP_DIST, port: appPort, overrides: { '/settings.json': settings } });
-  const session = (await post(server.url, 'login', DEMO)).data;
+  const app = await startStaticServer({ root: APP_DIST, port: appPort, overrides: settingsOverride(APP_DIST, port) });
+  const session = await signIn(server.url, EMPLOYEE);
   const contacts = (await post(server.url, 'contacts/list', [], session.token)).data;
   return {
     app,

@@ -1,40 +1,30 @@
 // Punch-screen figures for `npm run bench`: time from opening the map punch screen until the
 // street address is shown, against the reference HR server, next to the plain round trip of
 // `attendance/check` that the screen makes on the way.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import localServer from './local-server.cjs';
 import { ROOT } from './setup.mjs';
+import { settingsOverride, signIn } from './demo-session.mjs';
 
 const { portFree, startThrowAwayServer } = localServer;
 
 // BENCH_API_PORT moves the reference server off 8000 (the port the local build's settings name);
 // the app is then served a settings.json rewritten to match (see appSettingsOverride).
 export const API_PORT = Number(process.env.BENCH_API_PORT ?? 8000);
-const BUILT_PORT = 8000;
 const API = `http://127.0.0.1:${API_PORT}/`;
 const POSITION = { latitude: 23.8, longitude: 90.4 };
-const DEMO_SETTINGS = JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8'));
-const DEMO = { email: 'EMP-1005', password: process.env.SEED_PASSWORD ?? DEMO_SETTINGS.SEED_PASSWORD };
+const EMPLOYEE = 'EMP-1005';
 
 /** The settings.json text the app must be served when the reference server is not on 8000, else none. */
 export function appSettingsOverride(dist) {
-  if (API_PORT === BUILT_PORT) return {};
-  const settings = readFileSync(path.join(dist, 'settings.json'), 'utf8');
-  return { '/settings.json': settings.split(`127.0.0.1:${BUILT_PORT}/`).join(`127.0.0.1:${API_PORT}/`) };
+  return settingsOverride(dist, API_PORT);
 }
 
 /** Starts the reference server on 127.0.0.1:API_PORT with a throw-away database; null when the port is busy. */
 export async function startReferenceServer() {
   if (!(await portFree(API_PORT))) return null;
   const server = await startThrowAwayServer(ROOT, API_PORT);
-  const login = await fetch(`${API}api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  }).then((r) => r.json());
   return {
-    session: login.data,
+    session: await signIn(`${API}api/`, EMPLOYEE),
     stop: server.stop,
   };
 }

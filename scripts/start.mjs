@@ -1,22 +1,16 @@
 // `npm start`: prepare, build the app for this machine, run the reference HR server and
 // serve the built app. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
-import { mkdirSync, existsSync, readFileSync } from 'node:fs';
+import { mkdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
+import { BUILT_API_PORT, demoPassword, settingsOverride } from './demo-session.mjs';
 import { ROOT, setup } from './setup.mjs';
 import { startStaticServer } from './static-server.mjs';
 import localServer from './local-server.cjs';
 
 const { portFree, waitForHttp } = localServer;
 
-/** The demo company's password, from the server's demo settings file. */
-function demoPassword() {
-  return JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8')).SEED_PASSWORD;
-}
-
 const API_HOST = '127.0.0.1';
-/** The port the local build's settings.json names; another API port is written into the served copy. */
-const BUILT_API_PORT = 8000;
 const API_PORT = port('API_PORT', process.env.API_PORT ?? process.env.PORT ?? BUILT_API_PORT);
 const APP_PORT = port('APP_PORT', process.env.APP_PORT ?? 8100);
 const DATA_DIR = path.resolve(ROOT, process.env.DATA_DIR ?? path.join('server', 'data'));
@@ -58,13 +52,6 @@ const api = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src
   env: { ...process.env, HOST: API_HOST, PORT: String(API_PORT), DATA_DIR },
 });
 
-/** The built settings.json with the API port put in, served in place of the file; no rebuild needed. */
-function servedSettings() {
-  const built = readFileSync(path.join(DIST, 'settings.json'), 'utf8');
-  if (API_PORT === BUILT_API_PORT) return {};
-  return { '/settings.json': built.split(`${API_HOST}:${BUILT_API_PORT}/`).join(`${API_HOST}:${API_PORT}/`) };
-}
-
 let stopping = false;
 let app;
 function stop(code = 0) {
@@ -96,7 +83,7 @@ if ((await waitForHttp(`http://${API_HOST}:${API_PORT}/api/`, api)) !== 'ready')
   stop(1);
 } else {
   try {
-    app = await startStaticServer({ root: DIST, host: '127.0.0.1', port: APP_PORT, overrides: servedSettings() });
+    app = await startStaticServer({ root: DIST, host: '127.0.0.1', port: APP_PORT, overrides: settingsOverride(DIST, API_PORT) });
   } catch (err) {
     console.error(`[start] cannot serve the app: ${err.message}`);
     stop(1);
@@ -105,7 +92,7 @@ if ((await waitForHttp(`http://${API_HOST}:${API_PORT}/api/`, api)) !== 'ready')
     console.log('');
     console.log(`  Crewlyne is running at  ${app.url}`);
     console.log(`  HR server (API)         http://${API_HOST}:${API_PORT}/api/   data in ${DATA_DIR}`);
-    console.log(`  Demo sign-in            employee ID "EMP-1001", password "${process.env.SEED_PASSWORD ?? demoPassword()}"`);
+    console.log(`  Demo sign-in            employee ID "EMP-1001", password "${demoPassword()}"`);
     console.log('  Press Ctrl-C to stop.');
     console.log('');
   }
