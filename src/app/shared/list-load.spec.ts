@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeUi, fakeUi } from '../testing/fake-ui';
 import { ListRule, takeListAt } from '../api/list-answers';
@@ -124,5 +125,18 @@ describe('ScreenLoad', () => {
     expect([complete.mock.calls.length, load.isInit()]).toEqual([1, false]);
     expect(handled).toEqual(['status', 'stats']);
     expect(ui.openOverlays()).toBe(0);
+  });
+
+  it("shows a list's empty card only once some answer is taken and while that list is empty", async () => {
+    TestBed.configureTestingModule({ providers: [fakeUi().provider] });
+    const load = TestBed.runInInjectionContext(() => new ScreenLoad());
+    const rows = signal<Row[]>([]);
+    const empty = load.emptyCard(rows);
+    await load.run(async () => undefined, () => false);
+    expect(empty()).toBe(false);
+    await load.run(async () => ({ data: [] }), () => true);
+    expect(empty()).toBe(true);
+    rows.set([{ id: 1 }]);
+    expect(empty()).toBe(false);
   });
 });

@@ -28,9 +28,10 @@
  * overrides `taken`, as `LeaveListLoad` does.
  *
  * `ScreenLoad` is the same dance without a list (the landing screens): `run(request, handle)`;
- * `handle` returns true when the answer counts as taken, which ends `isInit`.
+ * `handle` returns true when the answer counts as taken, which ends `isInit`. A screen that fills
+ * lists of its own from the answer shows each one's empty card with `emptyCard(list)`.
  */
-import { computed, inject, signal } from '@angular/core';
+import { Signal, computed, inject, signal } from '@angular/core';
 import { ListRule } from '../api/list-answers';
 import { RefreshControl } from './page-refresher.component';
 import { UiService } from './ui.service';
@@ -89,13 +90,18 @@ export class ScreenLoad {
     this.refreshEvent = control;
     void reload();
   }
+
+  /** The "No data found" card of one list: it is empty and some answer has been taken. */
+  emptyCard(list: () => readonly unknown[]): Signal<boolean> {
+    return computed(() => list().length === 0 && !this.isInit());
+  }
 }
 
 /** A list screen's load: the rule decides which answer fills the list; any other empties it. */
 export class ListLoad<T, A = unknown> extends ScreenLoad {
   readonly items = signal<T[]>([]);
   /** The "No data found" card: the list is empty and some answer has been taken. */
-  readonly showEmpty = computed(() => this.items().length === 0 && !this.isInit());
+  readonly showEmpty = this.emptyCard(this.items);
 
   constructor(
     private readonly rule: ListRule<A, T>,

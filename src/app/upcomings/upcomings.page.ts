@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { SegmentChangeEventDetail } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -56,8 +56,8 @@ export class UpcomingsPage {
 
   protected readonly fullName = fullName;
   protected readonly monthDay = formatMonthDay;
-  protected readonly noBirthdays = computed(() => this.birthdays().length === 0 && !this.isInit());
-  protected readonly noAnniversaries = computed(() => this.anniversaries().length === 0 && !this.isInit());
+  protected readonly noBirthdays = this.load.emptyCard(this.birthdays);
+  protected readonly noAnniversaries = this.load.emptyCard(this.anniversaries);
 
   get refreshEvent(): RefreshControl | null {
     return this.load.refreshEvent;
