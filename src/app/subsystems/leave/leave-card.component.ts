@@ -8,8 +8,8 @@ import { StatusBadgeComponent } from '../../shared/status-badge.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StatusBadgeComponent],
   template: `
-    <button type="button" class="card-plain leave-card" (click)="opened.emit()">
-      <span class="top">
+    <button type="button" class="card-plain card-button leave-card" (click)="opened.emit()">
+      <span class="card-top">
         <strong class="title">{{ card().title }}</strong>
         <app-status-badge [label]="card().status" />
       </span>
@@ -23,8 +23,6 @@ import { StatusBadgeComponent } from '../../shared/status-badge.component';
   `,
   styles: `
     :host { display: block; }
-    .leave-card { display: block; width: calc(100% - 32px); text-align: left; border: 0; font: inherit; color: inherit; cursor: pointer; }
-    .top { display: flex; justify-content: space-between; align-items: center; gap: 8px; margin-bottom: 10px; }
     .title { font-size: 15px; }
     .fields { display: grid; grid-template-columns: repeat(3, 1fr); gap: 8px; }
     .field { display: flex; flex-direction: column; gap: 2px; font-size: 13px; min-width: 0; overflow-wrap: anywhere; }
