@@ -9,8 +9,8 @@ import { InOutTimesComponent } from '../subsystems/attendance/in-out-times.compo
 import { takeListAt } from '../api/list-answers';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { MonthHeadingComponent } from '../shared/month-heading.component';
-import { MonthListLoad } from '../shared/month-list';
-import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
+import { MonthListLoad, MonthListScreen } from '../shared/month-list';
+import { PageRefresherComponent } from '../shared/page-refresher.component';
 import { StatusBadgeComponent, attendanceStatusLabel } from '../shared/status-badge.component';
 import { cleanLocation } from './attendance.rules';
 
@@ -41,7 +41,7 @@ export interface AttendanceCard {
     StatusBadgeComponent,
   ],
 })
-export class AttendancePage {
+export class AttendancePage extends MonthListScreen {
   private readonly api = inject(GeneralService);
 
   /** Any list in `data` fills the screen, an empty one included; every other answer empties it. */
@@ -61,15 +61,6 @@ export class AttendancePage {
     })),
   );
 
-  get refreshEvent(): RefreshControl | null {
-    return this.list.refreshEvent;
-  }
-
-  /** Each showing resets the picker to today and loads the current month. */
-  ionViewDidEnter(): void {
-    void this.list.showCurrentMonth();
-  }
-
   getAttendance(month: number, year: number): Promise<void> {
     return this.list.loadMonth(month, year);
   }
@@ -77,10 +68,6 @@ export class AttendancePage {
   /** Loads the month of the picker's value. */
   filterAttendance(): Promise<void> {
     return this.list.loadPicked();
-  }
-
-  doRefresh(control: RefreshControl): void {
-    this.list.refreshPicked(control);
   }
 
   formatDateTime(text: unknown): string {

@@ -9,8 +9,8 @@ import { EmptyCardComponent } from '../shared/empty-card.component';
 import { formatMonthDay } from '../shared/format';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { MonthHeadingComponent } from '../shared/month-heading.component';
-import { MonthListLoad } from '../shared/month-list';
-import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
+import { MonthListLoad, MonthListScreen } from '../shared/month-list';
+import { PageRefresherComponent } from '../shared/page-refresher.component';
 import { PersonRowComponent } from '../subsystems/people/person-row.component';
 
 /** The colleagues whose birthday falls in a picked month. */
@@ -28,7 +28,7 @@ import { PersonRowComponent } from '../subsystems/people/person-row.component';
     BottomBarSlotComponent,
   ],
 })
-export class BirthdayPage {
+export class BirthdayPage extends MonthListScreen {
   private readonly api = inject(GeneralService);
   private readonly sheet = inject(ContactSheetService);
 
@@ -41,15 +41,6 @@ export class BirthdayPage {
   protected readonly fullName = fullName;
   protected readonly monthDay = formatMonthDay;
 
-  get refreshEvent(): RefreshControl | null {
-    return this.list.refreshEvent;
-  }
-
-  /** Each showing resets the picker to today and loads the current month. */
-  ionViewDidEnter(): void {
-    void this.list.showCurrentMonth();
-  }
-
   geBirthdays(month: number, year: number): Promise<void> {
     return this.list.loadMonth(month, year);
   }
@@ -57,10 +48,6 @@ export class BirthdayPage {
   /** Loads the month of the picker's value. */
   filterBirthdays(): Promise<void> {
     return this.list.loadPicked();
-  }
-
-  doRefresh(control: RefreshControl): void {
-    this.list.refreshPicked(control);
   }
 
   openAction(contact: ContactRecord): Promise<void> {

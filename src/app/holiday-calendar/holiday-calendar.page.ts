@@ -8,8 +8,8 @@ import { EmptyCardComponent } from '../shared/empty-card.component';
 import { takeAnyAnswer } from '../api/list-answers';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { MonthHeadingComponent } from '../shared/month-heading.component';
-import { MonthListLoad } from '../shared/month-list';
-import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
+import { MonthListLoad, MonthListScreen } from '../shared/month-list';
+import { PageRefresherComponent } from '../shared/page-refresher.component';
 
 /** One holiday as shown: the dates exactly as the server wrote them. */
 export interface HolidayRow {
@@ -37,7 +37,7 @@ export function holidayRow(record: HolidayRecord): HolidayRow {
     BottomBarSlotComponent,
   ],
 })
-export class HolidayCalendarPage {
+export class HolidayCalendarPage extends MonthListScreen {
   private readonly api = inject(GeneralService);
 
   /** Every answer but a failed request is taken; an answer without `holidays` shows as an empty month. */
@@ -47,15 +47,6 @@ export class HolidayCalendarPage {
   readonly isInit = this.list.isInit;
   protected readonly rows = computed(() => this.holidays().map(holidayRow));
 
-  get refreshEvent(): RefreshControl | null {
-    return this.list.refreshEvent;
-  }
-
-  /** Each showing resets the picker to today and loads the current month. */
-  ionViewDidEnter(): void {
-    void this.list.showCurrentMonth();
-  }
-
   getHolidays(month: number, year: number): Promise<void> {
     return this.list.loadMonth(month, year);
   }
@@ -63,9 +54,5 @@ export class HolidayCalendarPage {
   /** Loads the month of the picker's value. */
   filterHolidays(): Promise<void> {
     return this.list.loadPicked();
-  }
-
-  doRefresh(control: RefreshControl): void {
-    this.list.refreshPicked(control);
   }
 }

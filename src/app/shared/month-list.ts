@@ -3,10 +3,15 @@
  * the list's load (`ListLoad`) plus the picker's value, the reset to the current month each time
  * the screen is shown, the picked month's load and the pull-to-refresh of the month shown.
  *
- *   readonly list = new MonthListLoad(takeAnyAnswer<HolidayRecord>('holidays'), (month, year) => this.api.getHolidays(month, year, []));
- *   readonly filterKey = this.list.filterKey;
- *   ionViewDidEnter() { this.list.showCurrentMonth(); }
+ *   export class HolidayCalendarPage extends MonthListScreen {
+ *     readonly list = new MonthListLoad(takeAnyAnswer<HolidayRecord>('holidays'), (month, year) => this.api.getHolidays(month, year, []));
+ *     readonly filterKey = this.list.filterKey;
+ *     getHolidays(month, year) { return this.list.loadMonth(month, year); }
+ *   }
  *   template: <app-month-heading title="Holidays" subtitle="holiday list" label="Holidays of" [list]="list" />
+ *
+ * `MonthListScreen` gives the screen its showing, its pull-to-refresh and `refreshEvent`; the
+ * screen names its own load calls.
  */
 import { signal } from '@angular/core';
 import { ListRule } from '../api/list-answers';
@@ -50,5 +55,23 @@ export class MonthListLoad<T, A = unknown> extends ListLoad<T, A> {
   /** A pull-to-refresh loads the month the picker shows again. */
   refreshPicked(control: RefreshControl): void {
     this.refresh(control, () => this.loadPicked());
+  }
+}
+
+/** A screen of one picked month of a list; it names its `list` and its own load calls. */
+export abstract class MonthListScreen {
+  abstract readonly list: Pick<MonthListLoad<unknown>, 'refreshEvent' | 'showCurrentMonth' | 'refreshPicked'>;
+
+  get refreshEvent(): RefreshControl | null {
+    return this.list.refreshEvent;
+  }
+
+  /** Each showing resets the picker to today and loads the current month. */
+  ionViewDidEnter(): void {
+    void this.list.showCurrentMonth();
+  }
+
+  doRefresh(control: RefreshControl): void {
+    this.list.refreshPicked(control);
   }
 }
