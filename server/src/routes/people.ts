@@ -38,11 +38,12 @@ const peopleRoutes: SecuredRoutes = async (app, { db, config }) => {
   const store = peopleStore(db, config.publicBaseUrl);
 
   // A large company's directory is built and compressed once per change to its people, not per request.
-  const directories = new KeptAnswers(store.directoryVersion, (company: number): ContactListAnswer => ({ data: store.contacts(company) }));
+  const directories = new KeptAnswers((company: number): ContactListAnswer => ({ data: store.contacts(company) }));
 
   // The answer is sent as the kept bytes of its JSON text.
   app.post<{ Reply: Buffer }>('/contacts/list', { schema: { body: emptyListBody, response: contactList } }, async (request, reply) => {
-    const answer = await directories.get(signedInUser(request).company_id);
+    const user = signedInUser(request);
+    const answer = await directories.get(user.company_id, user.directory_version);
     const encoding = preferredEncoding(request.headers['accept-encoding']);
     reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
     if (encoding === 'identity') return reply.send(answer.json);
