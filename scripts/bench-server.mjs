@@ -6,7 +6,8 @@
 //    whether the right one is then taken, and GET /storage latency meanwhile and alone;
 //  - a 10,000-employee directory (SEED_EXTRA_EMPLOYEES=10000): contacts/list size raw and compressed
 //    (target ≤ 15%), its time per answer once kept (target ≤ 5 ms), and user/profile p99 while 10
-//    clients load the directory, against its idle p99 (target ≤ 3×).
+//    clients load the directory, against its idle p99 (target ≤ 3×); all of the settled answer,
+//    once the server has computed its smallest compressed forms in the background.
 // Everything runs on the loopback address against throw-away databases. BENCH_SERVER_PORT picks
 // the port (default: any free one); BENCH_SERVER_PROBES the number of timed requests per figure;
 // BENCH_SERVER_MAIN another server's main.ts (an older checkout, to compare before and after);
