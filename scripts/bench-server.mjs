@@ -6,7 +6,8 @@
 //    whether the right one is then taken, and GET /storage latency meanwhile and alone;
 //  - a 10,000-employee directory (SEED_EXTRA_EMPLOYEES=10000): contacts/list size raw and compressed
 //    (target ≤ 15%), its time per answer once kept (target ≤ 5 ms), and user/profile p99 while 10
-//    clients load the directory, against its idle p99 (target ≤ 3×).
+//    clients load the directory, against its idle p99 (target ≤ 3×); all of the settled answer,
+//    once the server has computed its smallest compressed forms in the background.
 // Everything runs on the loopback address against throw-away databases. BENCH_SERVER_PORT picks
 // the port (default: any free one); BENCH_SERVER_PROBES the number of timed requests per figure;
 // BENCH_SERVER_MAIN another server's main.ts (an older checkout, to compare before and after);
@@ -225,6 +226,7 @@ const DIRECTORY_EXTRA = 10_000;
 const DIRECTORY_CLIENTS = 10;
 const DIRECTORY_TARGETS = { sizeRatio: 0.15, keptMs: 5, profileP99Ratio: 3 };
 const BROWSER_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br' };
+const SETTLE_MS = 20_000;
 
 // Runs in a worker thread: DIRECTORY_CLIENTS loops of contacts/list until told to stop; the
 // answers are read to their end and dropped.
@@ -256,6 +258,15 @@ async function directoryLoad() {
     const token = await signIn(server, 'EMP-1001');
     const list = (headers) => request(server, 'POST', '/api/contacts/list', { body: [], token, headers });
     const first = await list(BROWSER_ENCODINGS); // builds and compresses the kept answer
+    // Its smallest forms are computed in the background (seconds): the figures below are of the
+    // settled answer. A server that keeps only one form is waited for SETTLE_MS and timed as it is.
+    const settleStarted = Date.now();
+    let settled = first;
+    while (settled.bytes >= first.bytes && Date.now() - settleStarted < SETTLE_MS) {
+      await new Promise((r) => setTimeout(r, 200));
+      settled = await list(BROWSER_ENCODINGS);
+    }
+    const settleSeconds = (Date.now() - settleStarted) / 1000;
     const raw = await list({});
     const gzip = await list({ 'accept-encoding': 'gzip' });
     const people = JSON.parse(raw.body).data.length;
@@ -293,6 +304,8 @@ async function directoryLoad() {
       people,
       rawBytes: raw.bytes,
       brBytes: br.encoding === 'br' ? br.bytes : null,
+      firstBrBytes: first.encoding === 'br' ? first.bytes : null,
+      settleSeconds: settled.bytes < first.bytes ? settleSeconds : null,
       gzipBytes: gzip.encoding === 'gzip' ? gzip.bytes : null,
       firstMs: first.ms,
       keptMedian: quantile(kept, 0.5),
@@ -414,6 +427,9 @@ async function directoryFigures(results) {
     `  contacts/list (${d.people} people): raw ${(d.rawBytes / 1e6).toFixed(2)} MB, brotli ${d.brBytes === null ? 'not sent' : `${(d.brBytes / 1e3).toFixed(0)} kB`}, ` +
       `gzip ${d.gzipBytes === null ? 'not sent' : `${(d.gzipBytes / 1e3).toFixed(0)} kB`}: ${(sizeRatio * 100).toFixed(1)}% on the wire, target ≤ ${DIRECTORY_TARGETS.sizeRatio * 100}% → ${meets(sizeRatio <= DIRECTORY_TARGETS.sizeRatio)}`,
   );
+  if (d.firstBrBytes !== null && d.settleSeconds !== null) {
+    console.log(`  brotli of the first answer ${(d.firstBrBytes / 1e3).toFixed(0)} kB, smallest form kept after ${d.settleSeconds.toFixed(1)} s`);
+  }
   console.log(
     `  answer time: first (builds it) ${d.firstMs.toFixed(1)} ms; kept: median ${d.keptMedian.toFixed(2)} ms, p99 ${d.keptP99.toFixed(2)} ms, target ≤ ${DIRECTORY_TARGETS.keptMs} ms → ${meets(d.keptMedian <= DIRECTORY_TARGETS.keptMs)}`,
   );

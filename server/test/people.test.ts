@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { addFixture, local, login, post, startDemoServer, startServer, TEST_PASSWORD as PW, type TestServer } from './helpers.ts';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { extraEmployeesFromEnv } from '../src/db/seed-people.ts';
-import { preferredEncoding } from '../src/lib/kept-answer.ts';
+import { compressed, KeptAnswers, preferredEncoding, QUICK_LEVELS, SMALLEST_LEVELS } from '../src/lib/kept-answer.ts';
 
 const GROUPS = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'];
 
@@ -215,6 +215,58 @@ describe('person lists', () => {
       assert.equal((await post(s.app, url, 'contacts', token)).statusCode, 400);
     });
   }
+});
+
+describe('kept answers', () => {
+  // Enough repeated text that the quick and the smallest compressions differ.
+  const rows = (tag: string) => ({
+    data: Array.from({ length: 1000 }, (_, i) => ({
+      id: i,
+      name: `${tag} person ${i}`,
+      phone: `+8801${(i * 7919) % 100000}`,
+      dob: `19${50 + ((i * 37) % 50)}-${String(1 + ((i * 5) % 12)).padStart(2, '0')}-${String(1 + ((i * 11) % 28)).padStart(2, '0')}`,
+    })),
+  });
+  const decoded = (answer: { br: Buffer; gzip: Buffer; json: Buffer }) => [brotliDecompressSync(answer.br), gunzipSync(answer.gzip), answer.json].map((b) => JSON.parse(b.toString()));
+
+  test('a version is served quickly compressed at first, then with its smallest forms', async () => {
+    const builds: string[] = [];
+    const kept = new KeptAnswers((key: string) => (builds.push(key), rows(key)));
+    const first = await kept.get('a', 1);
+    const json = Buffer.from(JSON.stringify(rows('a')));
+    assert.deepEqual(first, await compressed(json, QUICK_LEVELS));
+    await kept.settled();
+    const settled = await kept.get('a', 1);
+    const smallest = await compressed(json, SMALLEST_LEVELS);
+    assert.deepEqual(settled, smallest);
+    assert.ok(smallest.br.length < first.br.length && smallest.gzip.length < first.gzip.length, 'smaller');
+    assert.deepEqual(decoded(settled), Array(3).fill(rows('a')));
+    assert.deepEqual(builds, ['a'], 'built once');
+  });
+
+  test('a newer version rebuilds; a request that read an older one gets the newer answer', async () => {
+    let tag = 'one';
+    const kept = new KeptAnswers(() => rows(tag));
+    assert.deepEqual(decoded(await kept.get('a', 1))[0], rows('one'));
+    tag = 'two';
+    assert.deepEqual(decoded(await kept.get('a', 1))[2], rows('one'), 'the same version is kept');
+    assert.deepEqual(decoded(await kept.get('a', 2))[0], rows('two'));
+    tag = 'three';
+    assert.deepEqual(decoded(await kept.get('a', 1))[1], rows('two'), 'an older version');
+    await kept.settled();
+  });
+
+  test('a version replaced while its smallest forms are computed never replaces the newer one, which settles too', async () => {
+    let tag = 'old';
+    const kept = new KeptAnswers(() => rows(tag));
+    await kept.get('a', 1); // its smallest forms are now being computed
+    tag = 'new';
+    const quick = await kept.get('a', 2);
+    await kept.settled();
+    const now = await kept.get('a', 2);
+    assert.deepEqual(decoded(now), Array(3).fill(rows('new')));
+    assert.ok(now.br.length < quick.br.length, 'the newer version has its smallest forms');
+  });
 });
 
 describe('demo people', () => {

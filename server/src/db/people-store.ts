@@ -63,7 +63,6 @@ export function peopleStore(db: Database, publicBaseUrl: string) {
   const byBloodGroup = db.prepare(
     `SELECT ${CONTACT_COLUMNS} FROM users u WHERE ${SAME_COMPANY} AND u.blood_group_id = @group ORDER BY ${BY_NAME}`,
   );
-  const directoryVersion = db.prepare('SELECT version FROM directory_versions WHERE company_id = ?').pluck();
   const bloodGroup = db.prepare('SELECT id, name FROM blood_groups WHERE id = ?');
   const bloodGroups = db.prepare('SELECT id, name FROM blood_groups ORDER BY id');
   const birthdaysInWindow = db.prepare(
@@ -96,8 +95,6 @@ export function peopleStore(db: Database, publicBaseUrl: string) {
 
   return {
     contacts: (company: number) => listed(contacts.all({ company })),
-    /** Changes with every change to the company's people (kept up by triggers). */
-    directoryVersion: (company: number) => (directoryVersion.get(company) as number | undefined) ?? 0,
     birthdaysOfMonth: (company: number, month: number) =>
       listed(birthdaysOfMonth.all({ company, month: String(month).padStart(2, '0') })),
     bloodGroupExists: (group: number) => bloodGroup.get(group) !== undefined,
