@@ -79,29 +79,40 @@ async function filterRuns(contacts) {
   return runs;
 }
 
-/** The longest task on the page's main thread in a Chromium trace, in milliseconds. */
-function longestTask(traceBuffer) {
+/**
+ * The page's main-thread tasks in a Chromium trace: the longest, in milliseconds, and how V8's full
+ * garbage collections fell. Their pauses land inside whichever task runs when marking ends, which
+ * during the scroll is nearly always a frame, so `longestWithoutFullGc` shows the app's own worst frame.
+ */
+function taskFigures(traceBuffer) {
   const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
   const mainThreads = new Set(
     traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
+  const onMain = traceEvents.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const fullGcs = onMain.filter((e) => e.name === 'MajorGC');
+  const holdsFullGc = (task) => fullGcs.some((gc) => gc.ts >= task.ts && gc.ts < task.ts + task.dur);
   let longest = 0;
+  let longestWithoutFullGc = 0;
   let worst = null;
-  for (const e of traceEvents) {
-    if (e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur / 1000 > longest) {
-      longest = e.dur / 1000;
-      worst = e;
+  for (const task of tasks) {
+    const ms = task.dur / 1000;
+    if (ms > longest) {
+      longest = ms;
+      worst = task;
     }
+    if (ms > longestWithoutFullGc && !holdsFullGc(task)) longestWithoutFullGc = ms;
   }
   if (process.env.BENCH_DIAG && worst) {
-    const inside = traceEvents.filter((e) => e.pid === worst.pid && e.tid === worst.tid && e.ts >= worst.ts && e.ts <= worst.ts + worst.dur && e.ph === 'X' && e.dur > 3000);
+    const inside = onMain.filter((e) => e.pid === worst.pid && e.tid === worst.tid && e.ts >= worst.ts && e.ts <= worst.ts + worst.dur && e.dur > 3000);
     const sum = {};
     for (const e of inside) sum[e.name] = (sum[e.name] ?? 0) + e.dur / 1000;
     console.log('worst task', longest.toFixed(1), JSON.stringify(sum));
-    const all = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => e.dur / 1000).sort((a, b) => b - a);
+    const all = tasks.map((e) => e.dur / 1000).sort((a, b) => b - a);
     console.log('top tasks', all.slice(0, 12).map((d) => d.toFixed(1)).join(' '));
   }
-  return longest;
+  return { longest, longestWithoutFullGc, fullGcs: fullGcs.length, longestFullGc: Math.max(0, ...fullGcs.map((gc) => gc.dur / 1000)) };
 }
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
@@ -150,7 +161,7 @@ async function scrollRun(browser, appUrl, session, lastName, { scroll = true } =
     const host = page.locator('app-directory .directory-scroll');
     await host.locator('app-person-row').first().waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(500);
-    const loadTask = longestTask(await browser.stopTracing());
+    const loadTask = taskFigures(await browser.stopTracing()).longest;
     if (!scroll) return { openMs, loadTask };
 
     const drawn = await host.locator('app-person-row').count();
@@ -170,10 +181,11 @@ async function scrollRun(browser, appUrl, session, lastName, { scroll = true } =
       SCROLL_STEP_PX,
     );
     await page.waitForTimeout(300);
-    const scrollTask = longestTask(await browser.stopTracing());
+    const scrolled = taskFigures(await browser.stopTracing());
+    const scrollTask = scrolled.longest;
     const last = (await host.locator('app-person-row .name').allTextContents()).at(-1);
     if (last !== lastName) throw new Error(`the list did not end with the last contact (${last} instead of ${lastName})`);
-    return { openMs, loadTask, scrollTask, drawn, frames };
+    return { openMs, loadTask, scrollTask, drawn, frames, withoutFullGc: scrolled.longestWithoutFullGc, fullGcs: scrolled.fullGcs, longestFullGc: scrolled.longestFullGc };
   } finally {
     await context.close();
   }
@@ -228,6 +240,10 @@ export async function benchDirectory({ executablePath = ensureChromium({ install
     console.log(`\nDirectory, ${contacts.length} contacts (headless Chromium, 390x844 phone, CPU slowed ${CPU_SLOWDOWN}×; filter in Node)`);
     console.log(`  one filter run               ${filterMedian.toFixed(2)} ms median, ${filterWorst.toFixed(2)} ms worst of ${filter.length} (keys ${FILTER_KEYS.join(', ')})   target < ${TARGET_FILTER_MS} ms  → ${verdict(filterWorst, TARGET_FILTER_MS)}`);
     console.log(`  longest task, scroll to end  ${scrollWorst.toFixed(1)} ms median of ${runs} [${list(scrolls, 'scrollTask')}], ${scrolls[0].frames} frames of ${SCROLL_STEP_PX} px   target < ${TARGET_TASK_MS} ms  → ${verdict(scrollWorst, TARGET_TASK_MS)}`);
+    console.log(
+      `    (information) full garbage collections during the scroll: ${scrolls.map((s) => s.fullGcs).join(', ')}, the longest pause ${median(scrolls.map((s) => s.longestFullGc)).toFixed(1)} ms median; ` +
+        `longest task holding no full collection ${median(scrolls.map((s) => s.withoutFullGc)).toFixed(1)} ms [${list(scrolls, 'withoutFullGc')}]`,
+    );
     console.log(`  opening, to the first row    ${median(scrolls.map((s) => s.openMs)).toFixed(0)} ms [${list(scrolls, 'openMs')}] against ${median(opens.map((s) => s.openMs)).toFixed(0)} ms for ${small.contacts.length} people [${list(opens, 'openMs')}]`);
     console.log(
       `  longest task, opening        ${openLarge.toFixed(1)} ms [${list(scrolls, 'loadTask')}] against ${openSmall.toFixed(1)} ms for ${small.contacts.length} people [${list(opens, 'loadTask')}]: ` +
