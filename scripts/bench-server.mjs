@@ -14,12 +14,13 @@
 // BENCH_SERVER_PARTS some of latency,punch,password,directory (default: all).
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
+import { demoPassword } from './demo-session.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -29,7 +30,7 @@ const SIGN_IN_CLIENTS = 50;
 const PUNCH_USERS = 300;
 const PUNCH_CONCURRENCY = 8;
 const TARGET_RATIO = 3;
-const PASSWORD = process.env.SEED_PASSWORD ?? JSON.parse(readFileSync(path.join(ROOT, 'server', 'demo-settings.json'), 'utf8')).SEED_PASSWORD;
+const PASSWORD = demoPassword();
 
 /** Starts the server with a fresh database (on disk, so that synchronous writes cost what they cost). */
 async function startServer(env = {}) {

@@ -61,7 +61,7 @@ export class DirectoryPage {
   protected readonly rowHeight = PERSON_ROW_HEIGHT;
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
   protected readonly showList = computed(() => this.filterContacts().length > 0);
-  protected readonly showEmpty = computed(() => !this.showList() && !this.isInit());
+  protected readonly showEmpty = this.load.emptyCard(this.filterContacts);
   protected readonly fullName = fullName;
   protected readonly trackContact = (index: number, contact: ContactRecord) => contact.id ?? `#${index}`;
 
