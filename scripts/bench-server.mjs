@@ -20,7 +20,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import { demoPassword } from './demo-session.mjs';
+import { demoPassword, signIn } from './demo-session.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -120,12 +120,8 @@ const quantile = (xs, q) => {
 };
 const fmt = (n) => (n < 10 ? n.toFixed(2) : n.toFixed(1)).padStart(7);
 
-async function signIn(server, email) {
-  const res = await request(server, 'POST', '/api/login', { body: { email, password: PASSWORD } });
-  const token = JSON.parse(res.body).data?.token;
-  if (!token) throw new Error(`sign-in of ${email} failed: ${res.status} ${res.body}`);
-  return token;
-}
+/** The demo employee's session on this run's server. */
+const sessionOf = (server, employeeId) => signIn(`http://${HOST}:${server.port}/api/`, employeeId);
 
 /**
  * Two sequential loops side by side, one per kind of request, each of PROBES requests or
@@ -148,7 +144,7 @@ async function probe(server, token) {
 async function latency() {
   const server = await startServer();
   try {
-    const token = await signIn(server, 'EMP-1001');
+    const { token } = await sessionOf(server, 'EMP-1001');
     await probe(server, token); // warm-up
     const alone = await probe(server, token);
 
@@ -256,7 +252,8 @@ Promise.all(Array.from({ length: clients }, async () => {
 async function directoryLoad() {
   const server = await startServer({ SEED_EXTRA_EMPLOYEES: String(DIRECTORY_EXTRA) });
   try {
-    const token = await signIn(server, 'EMP-1001');
+    const session = await sessionOf(server, 'EMP-1001');
+    const { token } = session;
     const list = (headers) => request(server, 'POST', '/api/contacts/list', { body: [], token, headers });
     const first = await list(BROWSER_ENCODINGS); // builds and compresses the kept answer
     // Its smallest forms are computed in the background (seconds): the figures below are of the
@@ -275,7 +272,7 @@ async function directoryLoad() {
     for (let i = 0; i < Math.min(PROBES, 100); i++) kept.push((await list(BROWSER_ENCODINGS)).ms);
     const br = await list(BROWSER_ENCODINGS);
 
-    const me = JSON.parse((await request(server, 'POST', '/api/login', { body: { email: 'EMP-1001', password: PASSWORD } })).body).data.user.id;
+    const me = session.user.id;
     const profileLoop = async () => {
       const until = Date.now() + PROBE_SECONDS * 1000;
       const times = [];
@@ -327,7 +324,7 @@ const WRONG_PASSWORD_CLIENTS = 20;
 async function passwordFlood() {
   const server = await startServer();
   try {
-    const login = JSON.parse((await request(server, 'POST', '/api/login', { body: { email: 'EMP-1001', password: PASSWORD } })).body).data;
+    const login = await sessionOf(server, 'EMP-1001');
     const change = (old) =>
       request(server, 'POST', `/api/user/change-password/${login.user.id}`, {
         body: { password: 'a-new-password-1', old_password: old },

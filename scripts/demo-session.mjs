@@ -30,5 +30,7 @@ export async function signIn(api, employeeId) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: employeeId, password: demoPassword() }),
   });
-  return (await res.json()).data;
+  const answer = await res.json().catch(() => null);
+  if (!answer?.data?.token) throw new Error(`the sign-in of ${employeeId} at ${api} failed: ${res.status} ${JSON.stringify(answer)}`);
+  return answer.data;
 }
