@@ -67,6 +67,45 @@ test.describe('directory', () => {
     expect(await rowNames(page)).not.toContain(name(contacts[0]));
   });
 
+  test('a fling shows the blank image in the rows until the list stops, then every photo', async ({ page }) => {
+    const contacts = await serverList(page, 'contacts/list');
+    await expect(rows(page).first()).toBeVisible();
+    const blank = (src: string | null) => src === null || src.startsWith('data:');
+    // Up and down the list 300 px a frame for 40 frames, far faster than anyone reads; each frame
+    // counts the rows that show a photo.
+    const photosShown = await screen(page)
+      .locator('.directory-scroll')
+      .evaluate(
+        (area, frames) =>
+          new Promise<number[]>((resolve) => {
+            const shown: number[] = [];
+            let down = true;
+            const step = () => {
+              shown.push([...area.querySelectorAll('app-person-row img')].filter((img) => !img.getAttribute('src')?.startsWith('data:')).length);
+              if (shown.length === frames) return resolve(shown);
+              const bottom = area.scrollHeight - area.clientHeight;
+              if (area.scrollTop >= bottom - 1) down = false;
+              else if (area.scrollTop <= 0) down = true;
+              area.scrollTop += down ? 300 : -300;
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        40,
+      );
+    expect(photosShown[0]).toBeGreaterThan(0);
+    expect(photosShown.slice(-10)).toEqual(Array(10).fill(0));
+
+    // At rest each row shows its own contact's photo again, or the blank image where there is none.
+    const photoOf = new Map(contacts.map((c) => [name(c), c.image ?? null]));
+    const shownAtRest = () =>
+      rows(page).evaluateAll((all) => all.map((row) => [row.querySelector('.name')?.textContent ?? '', row.querySelector('img')?.getAttribute('src') ?? null] as const));
+    await expect
+      .poll(async () => (await shownAtRest()).filter(([who, src]) => (photoOf.get(who) ? src !== photoOf.get(who) : !blank(src))))
+      .toEqual([]);
+    expect((await shownAtRest()).filter(([, src]) => !blank(src)).length).toBeGreaterThan(0);
+  });
+
   test("search a colleague and open the profile; the sheet offers call and mail only where the fields are", async ({ page }) => {
     const contacts = await serverList(page, 'contacts/list');
     const full = contacts.find((c) => c.phone && c.alter_phone && c.email)!;

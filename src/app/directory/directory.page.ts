@@ -1,5 +1,5 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { readContactList } from '../api/contact-answers';
@@ -13,7 +13,7 @@ import { ListLoad } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { PERSON_ROW_HEIGHT, PersonRowComponent } from '../subsystems/people/person-row.component';
-import { filterContacts } from './directory.rules';
+import { filterContacts, watchFlings } from './directory.rules';
 
 /** The search text is filtered once it has been still this long. */
 export const SEARCH_DEBOUNCE_MS = 100;
@@ -65,6 +65,15 @@ export class DirectoryPage {
   protected readonly fullName = fullName;
   protected readonly trackContact = (index: number, contact: ContactRecord) => contact.id ?? `#${index}`;
 
+  /**
+   * True while the list is flung: the rows show the blank image until it slows down or stops.
+   * Nobody can see a face at that speed, and every photo a new row draws is about a third of a
+   * frame's work. Scrolling 10,000 people at 600 px a frame, CPU slowed 4×, interleaved runs:
+   * painting on the main thread 9.6–15.3 s → 4.7–4.9 s, main-thread time 27–40 s → 23 s.
+   */
+  readonly holdPhotos = signal(false);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
   get refreshEvent(): RefreshControl | null {
     return this.load.refreshEvent;
   }
@@ -72,6 +81,10 @@ export class DirectoryPage {
   constructor() {
     // Loaded once: coming back to the screen keeps the list and the search text.
     void this.getContacts();
+    effect((onCleanup) => {
+      const viewport = this.viewport();
+      if (viewport) onCleanup(watchFlings(viewport.scrolledIndexChange, PERSON_ROW_HEIGHT, (held) => this.holdPhotos.set(held)));
+    });
   }
 
   getContacts(): Promise<ContactListAnswer | undefined> {

@@ -1,5 +1,6 @@
 import { ContactRecord } from '../api/models';
-import { filterContacts } from './directory.rules';
+import { Subject } from 'rxjs';
+import { FLING_GAP_MS, FlingWatch, PHOTO_SETTLE_MS, filterContacts, watchFlings } from './directory.rules';
 
 describe('filterContacts', () => {
   const anna = { id: 1, first_name: 'Anna', last_name: 'Lee' };
@@ -38,5 +39,74 @@ describe('filterContacts', () => {
     expect(shown).toEqual([kofi, anna]);
     expect(shown).not.toBe(held);
     expect(filterContacts(held, 'A')).toEqual([kofi, anna]);
+  });
+});
+
+describe('FlingWatch', () => {
+  // Rows of 64 px; a fling is faster than 3 px a millisecond.
+  it.each<[string, [number, number][], boolean[]]>([
+    ['the first change alone', [[5, 0]], [false]],
+    ['two quick changes of many rows', [[0, 0], [10, 16]], [false, true]],
+    ['upwards as downwards', [[40, 0], [30, 16]], [false, true]],
+    ['a reading pace: a row every other frame', [[0, 0], [1, 33], [2, 66]], [false, false, false]],
+    ['just over the line (64 px in 21 ms)', [[0, 0], [1, 21]], [false, true]],
+    ['just under it (64 px in 22 ms)', [[0, 0], [1, 22]], [false, false]],
+    ['a jump after a pause', [[0, 0], [500, FLING_GAP_MS + 1]], [false, false]],
+    ['two changes in the same millisecond', [[0, 5], [3, 5]], [false, true]],
+    ['a fling that slows down', [[0, 0], [9, 16], [18, 32], [19, 64]], [false, true, true, false]],
+  ])('%s', (_case, changes, flung) => {
+    const watch = new FlingWatch(64);
+    expect(changes.map(([index, time]) => watch.moved(index, time))).toEqual(flung);
+  });
+});
+
+describe('watchFlings', () => {
+  let clock: number;
+  let held: boolean[];
+  let moves: Subject<number>;
+  let stop: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    clock = 0;
+    held = [];
+    moves = new Subject<number>();
+    stop = watchFlings(moves, 64, (on) => held.push(on), () => clock);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function move(index: number, after: number): void {
+    vi.advanceTimersByTime(after);
+    clock += after;
+    moves.next(index);
+  }
+
+  it('holds during a fling and releases once the list has been still for the settle time', () => {
+    move(0, 0);
+    move(10, 16);
+    move(20, 16);
+    expect(held).toEqual([false, true, true]);
+    vi.advanceTimersByTime(PHOTO_SETTLE_MS - 1);
+    expect(held.at(-1)).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(held.at(-1)).toBe(false);
+  });
+
+  it('releases at once when the list slows down, and a later slow change starts no timer', () => {
+    move(0, 0);
+    move(10, 16);
+    move(11, 32);
+    vi.advanceTimersByTime(PHOTO_SETTLE_MS * 2);
+    expect(held).toEqual([false, true, false]);
+  });
+
+  it('stopping releases a hold and ends the watching', () => {
+    move(0, 0);
+    move(10, 16);
+    stop();
+    move(30, 16);
+    vi.advanceTimersByTime(PHOTO_SETTLE_MS * 2);
+    expect(held).toEqual([false, true, false]);
+    expect(moves.observed).toBe(false);
   });
 });

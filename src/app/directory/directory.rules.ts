@@ -1,3 +1,4 @@
+import { Observable } from 'rxjs';
 import { ContactRecord } from '../api/models';
 
 /**
@@ -12,4 +13,53 @@ function beginsWith(name: unknown, key: string): boolean {
 export function filterContacts(contacts: readonly ContactRecord[], key: string): ContactRecord[] {
   if (key === '') return contacts.slice();
   return contacts.filter((contact) => beginsWith(contact.first_name, key) || beginsWith(contact.last_name, key));
+}
+
+/** Photos held back during a fling come back once the list has moved no faster for this long. */
+export const PHOTO_SETTLE_MS = 150;
+/** Faster than this, in pixels a millisecond (3,000 px a second, a phone screen in under a third of a second), the list is being flung. */
+export const FLING_SPEED = 3;
+/** Changes of the first visible row further apart than this, in milliseconds, belong to separate movements. */
+export const FLING_GAP_MS = 100;
+
+/**
+ * Tells, from the list's first visible row each time it changes, whether the list is being flung:
+ * the change came soon after the one before and moved the rows faster than FLING_SPEED. A single
+ * jump after a pause (a tap on the status bar, a search) is not a fling.
+ */
+export class FlingWatch {
+  private last: { index: number; time: number } | null = null;
+
+  constructor(private readonly rowHeight: number) {}
+
+  /** The first visible row is now `index`, at `time` milliseconds; true while the list is flung. */
+  moved(index: number, time: number): boolean {
+    const last = this.last;
+    this.last = { index, time };
+    if (last === null) return false;
+    const elapsed = time - last.time;
+    if (elapsed > FLING_GAP_MS) return false;
+    return (Math.abs(index - last.index) * this.rowHeight) / Math.max(elapsed, 1) > FLING_SPEED;
+  }
+}
+
+/**
+ * Calls `hold(true)` when the first visible rows in `moves` show a fling, and `hold(false)` when a
+ * change is slower or once none has come for PHOTO_SETTLE_MS. The returned function stops watching
+ * and releases a hold.
+ */
+export function watchFlings(moves: Observable<number>, rowHeight: number, hold: (held: boolean) => void, now = () => performance.now()): () => void {
+  const watch = new FlingWatch(rowHeight);
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const subscription = moves.subscribe((index) => {
+    clearTimeout(settle);
+    const flung = watch.moved(index, now());
+    hold(flung);
+    if (flung) settle = setTimeout(() => hold(false), PHOTO_SETTLE_MS);
+  });
+  return () => {
+    subscription.unsubscribe();
+    clearTimeout(settle);
+    hold(false);
+  };
 }
