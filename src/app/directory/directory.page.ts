@@ -67,9 +67,9 @@ export class DirectoryPage {
 
   /**
    * True while the list is flung: the rows show the blank image until it slows down or stops.
-   * Nobody can see a face at that speed, and every photo a new row draws is about a third of a
-   * frame's work. Scrolling 10,000 people at 600 px a frame, CPU slowed 4×, interleaved runs:
-   * painting on the main thread 9.6–15.3 s → 4.7–4.9 s, main-thread time 27–40 s → 23 s.
+   * Nobody can see a face at that speed, and the photos were half of every frame's painting.
+   * Scrolling 10,000 people at 600 px a frame, CPU slowed 4×, four interleaved runs each: main-thread
+   * painting 1.7× the time of style and layout → 0.8×, of which image painting 1.1–1.5 s → 0.01 s.
    */
   readonly holdPhotos = signal(false);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
