@@ -52,6 +52,8 @@ describe('FlingWatch', () => {
     ['just over the line (64 px in 21 ms)', [[0, 0], [1, 21]], [false, true]],
     ['just under it (64 px in 22 ms)', [[0, 0], [1, 22]], [false, false]],
     ['a jump after a pause', [[0, 0], [500, FLING_GAP_MS + 1]], [false, false]],
+    ['a slow frame during a fling keeps it, whatever it moved', [[0, 0], [9, 16], [18, 16 + FLING_GAP_MS + 1], [18, 2 * FLING_GAP_MS + 18]], [false, true, true, true]],
+    ['a late change after slowing down starts none', [[0, 0], [9, 16], [10, 48], [40, 48 + FLING_GAP_MS + 1]], [false, true, false, false]],
     ['two changes in the same millisecond', [[0, 5], [3, 5]], [false, true]],
     ['a fling that slows down', [[0, 0], [9, 16], [18, 32], [19, 64]], [false, true, true, false]],
   ])('%s', (_case, changes, flung) => {
@@ -100,7 +102,15 @@ describe('watchFlings', () => {
     expect(held).toEqual([false, true, false]);
   });
 
-  it('stopping releases a hold and ends the watching', () => {
+  it('after the settle time a late change starts no hold of its own', () => {
+    move(0, 0);
+    move(10, 16);
+    vi.advanceTimersByTime(PHOTO_SETTLE_MS);
+    move(60, 500);
+    expect(held).toEqual([false, true, false, false]);
+  });
+
+    it('stopping releases a hold and ends the watching', () => {
     move(0, 0);
     move(10, 16);
     stop();

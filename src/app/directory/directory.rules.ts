@@ -25,10 +25,12 @@ export const FLING_GAP_MS = 100;
 /**
  * Tells, from the list's first visible row each time it changes, whether the list is being flung:
  * the change came soon after the one before and moved the rows faster than FLING_SPEED. A single
- * jump after a pause (a tap on the status bar, a search) is not a fling.
+ * jump after a pause (a tap on the status bar, a search) starts no fling, and a change that comes
+ * late during a fling (a slow frame) says nothing of the speed, so it leaves the fling as it was.
  */
 export class FlingWatch {
   private last: { index: number; time: number } | null = null;
+  private flung = false;
 
   constructor(private readonly rowHeight: number) {}
 
@@ -36,10 +38,16 @@ export class FlingWatch {
   moved(index: number, time: number): boolean {
     const last = this.last;
     this.last = { index, time };
-    if (last === null) return false;
-    const elapsed = time - last.time;
-    if (elapsed > FLING_GAP_MS) return false;
-    return (Math.abs(index - last.index) * this.rowHeight) / Math.max(elapsed, 1) > FLING_SPEED;
+    const elapsed = last === null ? Infinity : time - last.time;
+    if (last !== null && elapsed <= FLING_GAP_MS) {
+      this.flung = (Math.abs(index - last.index) * this.rowHeight) / Math.max(elapsed, 1) > FLING_SPEED;
+    }
+    return this.flung;
+  }
+
+  /** The list has come to rest. */
+  stopped(): void {
+    this.flung = false;
   }
 }
 
@@ -55,7 +63,12 @@ export function watchFlings(moves: Observable<number>, rowHeight: number, hold: 
     clearTimeout(settle);
     const flung = watch.moved(index, now());
     hold(flung);
-    if (flung) settle = setTimeout(() => hold(false), PHOTO_SETTLE_MS);
+    if (flung) {
+      settle = setTimeout(() => {
+        watch.stopped();
+        hold(false);
+      }, PHOTO_SETTLE_MS);
+    }
   });
   return () => {
     subscription.unsubscribe();
