@@ -71,7 +71,7 @@ export class DirectoryPage {
    * Scrolling 10,000 people at 600 px a frame, CPU slowed 4×, four interleaved runs each: main-thread
    * painting 1.7× the time of style and layout → 0.8×, of which image painting 1.1–1.5 s → 0.01 s.
    */
-  readonly holdPhotos = signal(false);
+  protected readonly holdPhotos = signal(false);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   get refreshEvent(): RefreshControl | null {

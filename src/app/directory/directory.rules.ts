@@ -38,9 +38,8 @@ export class FlingWatch {
   moved(index: number, time: number): boolean {
     const last = this.last;
     this.last = { index, time };
-    const elapsed = last === null ? Infinity : time - last.time;
-    if (last !== null && elapsed <= FLING_GAP_MS) {
-      this.flung = (Math.abs(index - last.index) * this.rowHeight) / Math.max(elapsed, 1) > FLING_SPEED;
+    if (last !== null && time - last.time <= FLING_GAP_MS) {
+      this.flung = (Math.abs(index - last.index) * this.rowHeight) / Math.max(time - last.time, 1) > FLING_SPEED;
     }
     return this.flung;
   }
