@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { readContactList } from '../api/contact-answers';
@@ -39,6 +39,7 @@ export const SEARCH_DEBOUNCE_MS = 100;
 export class DirectoryPage {
   private readonly api = inject(GeneralService);
   private readonly sheet = inject(ContactSheetService);
+  private readonly injector = inject(Injector);
 
   /**
    * An answer with a `data` list fills both lists; any other empties the held list only, so the
@@ -83,7 +84,20 @@ export class DirectoryPage {
     void this.getContacts();
     effect((onCleanup) => {
       const viewport = this.viewport();
-      if (viewport) onCleanup(watchFlings(viewport.scrolledIndexChange, PERSON_ROW_HEIGHT, (held) => this.holdPhotos.set(held)));
+      if (!viewport) return;
+      const flings = watchFlings(viewport.scrolledIndexChange, PERSON_ROW_HEIGHT, (held) => this.holdPhotos.set(held));
+      // The rows drawn for a new range are laid out in the task that writes them, so that the
+      // frame after it only paints; otherwise the frame lays them out and paints them in one task.
+      // Scrolling 10,000 people at 600 px a frame, CPU slowed 4×: the frame's task 17.5 → 11.3 ms
+      // median (99th percentile 50.6 → 19.1 ms), the task writing the rows 4.9 → 11.7 ms; tasks over
+      // 50 ms in four interleaved runs each 40, 4, 11, 40 → 7, 3, 4, 1.
+      const ranges = viewport.renderedRangeStream.subscribe(() =>
+        afterNextRender({ read: () => viewport.measureRenderedContentSize() }, { injector: this.injector }),
+      );
+      onCleanup(() => {
+        flings();
+        ranges.unsubscribe();
+      });
     });
   }
 
