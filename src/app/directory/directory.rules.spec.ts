@@ -1,6 +1,6 @@
 import { ContactRecord } from '../api/models';
 import { Subject } from 'rxjs';
-import { FLING_GAP_MS, FlingWatch, PHOTO_SETTLE_MS, filterContacts, watchFlings } from './directory.rules';
+import { FLING_GAP_MS, FlingWatch, PHOTO_SETTLE_MS, RowRange, filterContacts, watchFlings, widestRange } from './directory.rules';
 
 describe('filterContacts', () => {
   const anna = { id: 1, first_name: 'Anna', last_name: 'Lee' };
@@ -118,5 +118,25 @@ describe('watchFlings', () => {
     vi.advanceTimersByTime(PHOTO_SETTLE_MS * 2);
     expect(held).toEqual([false, true, false]);
     expect(moves.observed).toBe(false);
+  });
+});
+
+describe('widestRange', () => {
+  // A phone's list: 800 px high, rows of 64 px, buffers of 4 and 8 rows.
+  const widest = (drawn: RowRange, rows: number, rowPx = 64) => widestRange(drawn, rows, 800, rowPx, 256, 512);
+
+  it.each<[string, RowRange, number, RowRange | null]>([
+    ['a list opened at its top adds the buffer above and a row of rounding at each end', { start: 0, end: 21 }, 10_000, { start: 0, end: 26 }],
+    ['a list that ends within that range draws up to its end', { start: 0, end: 21 }, 23, { start: 0, end: 23 }],
+    ['a list drawn to its end draws nothing more', { start: 0, end: 21 }, 21, null],
+    ['a range already as wide is kept', { start: 0, end: 26 }, 10_000, null],
+    ['a range moved down the list widens from its first row', { start: 40, end: 60 }, 10_000, { start: 40, end: 66 }],
+    ['a wider range is not narrowed', { start: 40, end: 70 }, 10_000, null],
+  ])('%s', (_case, drawn, rows, expected) => {
+    expect(widest(drawn, rows)).toEqual(expected);
+  });
+
+  it('draws nothing more for rows without a height', () => {
+    expect(widest({ start: 0, end: 0 }, 10, 0)).toBeNull();
   });
 });

@@ -75,3 +75,22 @@ export function watchFlings(moves: Observable<number>, rowHeight: number, hold: 
     hold(false);
   };
 }
+
+/** The rows drawn, from `start` up to but not including `end`. */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows to draw ahead of the first movement, so that it reuses rows instead of creating them:
+ * the widest range a fixed-size scroll strategy draws (what is visible, both buffers and a row of
+ * rounding at each end), from the first row drawn; null when the range drawn is already as wide
+ * or the list ends within it. A list opened at its top draws the visible rows and the buffer
+ * below them only, and its first movement adds the buffer above them.
+ */
+export function widestRange(drawn: RowRange, rows: number, viewportPx: number, rowPx: number, minBufferPx: number, maxBufferPx: number): RowRange | null {
+  if (rowPx <= 0 || drawn.end >= rows) return null;
+  const end = Math.min(rows, drawn.start + Math.ceil((viewportPx + minBufferPx + maxBufferPx) / rowPx) + 1);
+  return end > drawn.end ? { start: drawn.start, end } : null;
+}
