@@ -120,8 +120,10 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
 /**
  * Opens the directory with the whole list, then (unless `scroll` is false) scrolls it to its end,
  * with the CPU slowed CPU_SLOWDOWN×; the time to the first row and the longest tasks of both phases.
+ * With `traced` false nothing is recorded, and the scroll's tasks over 50 ms come from the page's
+ * own Long Tasks API: the recording itself adds work and garbage to every frame.
  */
-async function scrollRun(browser, appUrl, session, lastName, { scroll = true } = {}) {
+async function scrollRun(browser, appUrl, session, lastName, { scroll = true, traced = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   try {
     await context.addInitScript(
@@ -133,6 +135,12 @@ async function scrollRun(browser, appUrl, session, lastName, { scroll = true } =
       },
       [session.token, JSON.stringify(session.user), JSON.stringify(session.company)],
     );
+    if (!traced) {
+      await context.addInitScript(() => {
+        const tasks = (window.__longTasks = []);
+        new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
+      });
+    }
     const page = await context.newPage();
     await page.goto(appUrl + 'home');
     await page.locator('app-home').waitFor({ state: 'visible', timeout: 30_000 });
@@ -142,7 +150,7 @@ async function scrollRun(browser, appUrl, session, lastName, { scroll = true } =
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(300);
 
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     // From the navigation to the frame after the first row is in the page and no overlay is left.
     const openMs = await page.evaluate(
       () =>
@@ -161,11 +169,12 @@ async function scrollRun(browser, appUrl, session, lastName, { scroll = true } =
     const host = page.locator('app-directory .directory-scroll');
     await host.locator('app-person-row').first().waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(500);
-    const loadTask = taskFigures(await browser.stopTracing()).longest;
+    const loadTask = traced ? taskFigures(await browser.stopTracing()).longest : null;
     if (!scroll) return { openMs, loadTask };
 
     const drawn = await host.locator('app-person-row').count();
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    else await page.evaluate(() => (window.__longTasks.length = 0));
     const frames = await host.evaluate(
       (el, step) =>
         new Promise((resolve) => {
@@ -181,10 +190,11 @@ async function scrollRun(browser, appUrl, session, lastName, { scroll = true } =
       SCROLL_STEP_PX,
     );
     await page.waitForTimeout(300);
-    const scrolled = taskFigures(await browser.stopTracing());
-    const scrollTask = scrolled.longest;
     const last = (await host.locator('app-person-row .name').allTextContents()).at(-1);
     if (last !== lastName) throw new Error(`the list did not end with the last contact (${last} instead of ${lastName})`);
+    if (!traced) return { longTasks: await page.evaluate(() => window.__longTasks.slice()) };
+    const scrolled = taskFigures(await browser.stopTracing());
+    const scrollTask = scrolled.longest;
     return { openMs, loadTask, scrollTask, drawn, frames, withoutFullGc: scrolled.longestWithoutFullGc, fullGcs: scrolled.fullGcs, longestFullGc: scrolled.longestFullGc };
   } finally {
     await context.close();
@@ -225,10 +235,12 @@ export async function benchDirectory({ executablePath = ensureChromium({ install
     const filter = await filterRuns(contacts);
     const scrolls = [];
     const opens = [];
+    const untraced = [];
     // Interleaved, so that a busy moment of the machine falls on both sizes alike.
     for (let run = 0; run < runs; run++) {
       opens.push(await scrollRun(browser, small.app.url, small.session, small.lastName, { scroll: false }));
       scrolls.push(await scrollRun(browser, large.app.url, large.session, large.lastName));
+      untraced.push((await scrollRun(browser, large.app.url, large.session, large.lastName, { traced: false })).longTasks);
     }
 
     const filterMedian = median(filter);
@@ -244,12 +256,17 @@ export async function benchDirectory({ executablePath = ensureChromium({ install
       `    (information) full garbage collections during the scroll: ${scrolls.map((s) => s.fullGcs).join(', ')}, the longest pause ${median(scrolls.map((s) => s.longestFullGc)).toFixed(1)} ms median; ` +
         `longest task holding no full collection ${median(scrolls.map((s) => s.withoutFullGc)).toFixed(1)} ms [${list(scrolls, 'withoutFullGc')}]`,
     );
+    const longestUntraced = untraced.map((tasks) => Math.max(0, ...tasks));
+    console.log(
+      `    (information) the same scroll with nothing recorded, from the page's Long Tasks API: tasks over 50 ms ${untraced.map((tasks) => tasks.length).join(', ')}, ` +
+        `the longest ${longestUntraced.map((ms) => (ms ? ms.toFixed(0) : 'none')).join(', ')} ms`,
+    );
     console.log(`  opening, to the first row    ${median(scrolls.map((s) => s.openMs)).toFixed(0)} ms [${list(scrolls, 'openMs')}] against ${median(opens.map((s) => s.openMs)).toFixed(0)} ms for ${small.contacts.length} people [${list(opens, 'openMs')}]`);
     console.log(
       `  longest task, opening        ${openLarge.toFixed(1)} ms [${list(scrolls, 'loadTask')}] against ${openSmall.toFixed(1)} ms for ${small.contacts.length} people [${list(opens, 'loadTask')}]: ` +
         `${(openLarge / openSmall).toFixed(2)}×   target ≤ ${TARGET_OPEN_RATIO}×  → ${verdict(openLarge / openSmall, TARGET_OPEN_RATIO + 1e-9)}; ${scrolls[0].drawn} rows drawn of ${contacts.length}`,
     );
-    return { contacts: contacts.length, filter, scrolls, opens };
+    return { contacts: contacts.length, filter, scrolls, opens, untraced };
   } finally {
     await browser.close();
     large.stop();
