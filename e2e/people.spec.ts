@@ -65,6 +65,28 @@ test.describe('directory', () => {
     await expect.poll(() => rowNames(page)).toContain(last);
     await expect(rows(page).filter({ hasText: last }).last()).toBeInViewport();
     expect(await rowNames(page)).not.toContain(name(contacts[0]));
+    // Rows are reused in place while the list moves: on screen, top to bottom, they show the last
+    // contacts in order, and once the list is at rest the page (reading and tabbing) order is the same.
+    const onScreen = await rows(page).evaluateAll((all) =>
+      all.map((row) => ({ top: row.getBoundingClientRect().top, who: row.querySelector('.name')?.textContent ?? '' })).sort((a, b) => a.top - b.top),
+    );
+    const expected = contacts.slice(-onScreen.length).map(name);
+    expect(onScreen.map((row) => row.who)).toEqual(expected);
+    expect(onScreen.every((row, at) => at === 0 || row.top - onScreen[at - 1].top === 64)).toBe(true);
+    await expect.poll(() => rowNames(page)).toEqual(expected);
+    await rows(page).filter({ hasText: expected.at(-2)! }).locator('button').focus();
+    await page.keyboard.press('Tab');
+    await expect(rows(page).filter({ hasText: last }).locator('button')).toBeFocused();
+  });
+
+  test('a focused row that scrolls out of the drawn rows gives up the focus instead of showing someone else', async ({ page }) => {
+    const contacts = await serverList(page, 'contacts/list');
+    const first = rows(page).filter({ hasText: name(contacts[0]) }).locator('button');
+    await first.focus();
+    await expect(first).toBeFocused();
+    await screen(page).locator('.directory-scroll').evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+    await expect.poll(() => rowNames(page)).not.toContain(name(contacts[0]));
+    expect(await page.evaluate(() => document.activeElement?.closest('app-person-row') ?? null)).toBeNull();
   });
 
   test('a fling shows the blank image in the rows until the list stops, then every photo', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -15,11 +15,16 @@ import { ListLoad } from '../shared/list-load';
 import { MenuHeaderComponent } from '../shared/menu-header.component';
 import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher.component';
 import { PERSON_ROW_HEIGHT, PersonRowComponent } from '../subsystems/people/person-row.component';
+import { PlacedRowsDirective, providePlacedRows } from '../shared/placed-rows.directive';
 import { whenIdle } from '../start-up/first-screen.service';
 import { filterContacts, watchFlings, widestRange } from './directory.rules';
 
 /** The search text is filtered once it has been still this long. */
 export const SEARCH_DEBOUNCE_MS = 100;
+/** Rows drawn beyond the visible ones: at least this many pixels' worth on the side the list moves to… */
+const MIN_BUFFER_PX = PERSON_ROW_HEIGHT * 4;
+/** …and, once that runs short, this many drawn ahead at once. */
+const MAX_BUFFER_PX = PERSON_ROW_HEIGHT * 8;
 
 /** The company's employee contacts, narrowed by the beginning of a first or last name. */
 @Component({
@@ -27,10 +32,13 @@ export const SEARCH_DEBOUNCE_MS = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './directory.page.html',
   styleUrl: './directory.page.scss',
+  providers: [providePlacedRows(PERSON_ROW_HEIGHT, MIN_BUFFER_PX, MAX_BUFFER_PX)],
   imports: [
     IonContent,
     IonSearchbar,
-    ScrollingModule,
+    CdkVirtualScrollViewport,
+    CdkVirtualScrollableElement,
+    PlacedRowsDirective,
     MenuHeaderComponent,
     PageRefresherComponent,
     HeadingBlockComponent,
@@ -64,13 +72,10 @@ export class DirectoryPage {
   readonly isInit = this.load.isInit;
 
   protected readonly rowHeight = PERSON_ROW_HEIGHT;
-  protected readonly minBufferPx = PERSON_ROW_HEIGHT * 4;
-  protected readonly maxBufferPx = PERSON_ROW_HEIGHT * 8;
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
   protected readonly showList = computed(() => this.filterContacts().length > 0);
   protected readonly showEmpty = this.load.emptyCard(this.filterContacts);
   protected readonly fullName = fullName;
-  protected readonly trackContact = (index: number, contact: ContactRecord) => contact.id ?? `#${index}`;
 
   /**
    * True while the list is flung: the rows show the blank image until it slows down or stops.
@@ -109,7 +114,7 @@ export class DirectoryPage {
       const widen = win
         ? viewport.renderedRangeStream.pipe(first((range) => range.end > range.start)).subscribe(() =>
             whenIdle(win, () => {
-              const range = live ? widestRange(viewport.getRenderedRange(), viewport.getDataLength(), viewport.getViewportSize(), PERSON_ROW_HEIGHT, this.minBufferPx, this.maxBufferPx) : null;
+              const range = live ? widestRange(viewport.getRenderedRange(), viewport.getDataLength(), viewport.getViewportSize(), PERSON_ROW_HEIGHT, MIN_BUFFER_PX, MAX_BUFFER_PX) : null;
               if (range) viewport.setRenderedRange(range);
             }),
           )

@@ -1,6 +1,7 @@
 import { ContactRecord } from '../api/models';
 import { Subject } from 'rxjs';
-import { FLING_GAP_MS, FlingWatch, PHOTO_SETTLE_MS, RowRange, filterContacts, watchFlings, widestRange } from './directory.rules';
+import { FLING_GAP_MS, FlingWatch, PHOTO_SETTLE_MS, filterContacts, watchFlings, widestRange } from './directory.rules';
+import { RowRange } from '../shared/placed-rows.rules';
 
 describe('filterContacts', () => {
   const anna = { id: 1, first_name: 'Anna', last_name: 'Lee' };

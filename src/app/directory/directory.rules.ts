@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { ContactRecord } from '../api/models';
+import { RowRange } from '../shared/placed-rows.rules';
 
 /**
  * True when the name begins with the key, character for character: case counts, nothing is
@@ -74,12 +75,6 @@ export function watchFlings(moves: Observable<number>, rowHeight: number, hold: 
     clearTimeout(settle);
     hold(false);
   };
-}
-
-/** The rows drawn, from `start` up to but not including `end`. */
-export interface RowRange {
-  start: number;
-  end: number;
 }
 
 /**
