@@ -101,7 +101,8 @@ export class DirectoryPage {
       // frame after it only paints; otherwise the frame lays them out and paints them in one task.
       // Scrolling 10,000 people at 600 px a frame, CPU slowed 4×: the frame's task 17.5 → 11.3 ms
       // median (99th percentile 50.6 → 19.1 ms), the task writing the rows 4.9 → 11.7 ms; tasks over
-      // 50 ms in four interleaved runs each 40, 4, 11, 40 → 7, 3, 4, 1.
+      // 50 ms in four interleaved runs each 40, 4, 11, 40 → 7, 3, 4, 1. With the rows reused in place,
+      // three interleaved runs each: tasks over 30 ms 162, 96, 25 without it, 32, 5, 14 with it.
       const ranges = viewport.renderedRangeStream.subscribe(() =>
         afterNextRender({ read: () => viewport.measureRenderedContentSize() }, { injector: this.injector }),
       );
