@@ -89,22 +89,29 @@ test.describe('directory', () => {
     expect(await page.evaluate(() => document.activeElement?.closest('app-person-row') ?? null)).toBeNull();
   });
 
-  test('a fling shows the blank image in the rows until the list stops, then every photo', async ({ page }) => {
+  test('during a fling a row given another contact shows the blank image, a photo already shown stays, and at rest every photo shows', async ({ page }) => {
     const contacts = await serverList(page, 'contacts/list');
     await expect(rows(page).first()).toBeVisible();
     const blank = (src: string | null) => src === null || src.startsWith('data:');
     // Up and down the list 300 px a frame for 40 frames, far faster than anyone reads; each frame
-    // counts the rows that show a photo.
-    const photosShown = await screen(page)
+    // notes, for each row element, the contact it shows and its image.
+    const frames = await screen(page)
       .locator('.directory-scroll')
       .evaluate(
-        (area, frames) =>
-          new Promise<number[]>((resolve) => {
-            const shown: number[] = [];
+        (area, count) =>
+          new Promise<Array<Array<[number, string, string | null]>>>((resolve) => {
+            const ids = new WeakMap<Element, number>();
+            let next = 0;
+            const frames: Array<Array<[number, string, string | null]>> = [];
             let down = true;
             const step = () => {
-              shown.push([...area.querySelectorAll('app-person-row img')].filter((img) => !img.getAttribute('src')?.startsWith('data:')).length);
-              if (shown.length === frames) return resolve(shown);
+              frames.push(
+                [...area.querySelectorAll('app-person-row')].map((row): [number, string, string | null] => {
+                  if (!ids.has(row)) ids.set(row, next++);
+                  return [ids.get(row)!, row.querySelector('.name')?.textContent ?? '', row.querySelector('img')?.getAttribute('src') ?? null];
+                }),
+              );
+              if (frames.length === count) return resolve(frames);
               const bottom = area.scrollHeight - area.clientHeight;
               if (area.scrollTop >= bottom - 1) down = false;
               else if (area.scrollTop <= 0) down = true;
@@ -115,8 +122,24 @@ test.describe('directory', () => {
           }),
         40,
       );
-    expect(photosShown[0]).toBeGreaterThan(0);
-    expect(photosShown.slice(-10)).toEqual(Array(10).fill(0));
+    expect(frames[0].filter(([, , src]) => !blank(src)).length).toBeGreaterThan(0);
+    // Over the last ten frames, well into the fling: each row given another contact shows the blank
+    // image, and each row that kept its contact kept its image.
+    const faults: string[] = [];
+    let reused = 0;
+    for (let at = frames.length - 10; at < frames.length; at++) {
+      const before = new Map(frames[at - 1].map(([id, who, src]) => [id, { who, src }]));
+      for (const [id, who, src] of frames[at]) {
+        const then = before.get(id);
+        if (!then) continue;
+        if (then.who !== who) {
+          reused++;
+          if (!blank(src)) faults.push(`frame ${at}: ${who} shows ${src}`);
+        } else if (then.src !== src) faults.push(`frame ${at}: ${who} changed ${then.src} → ${src}`);
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(reused).toBeGreaterThan(0);
 
     // At rest each row shows its own contact's photo again, or the blank image where there is none.
     const photoOf = new Map(contacts.map((c) => [name(c), c.image ?? null]));

@@ -78,8 +78,10 @@ export class DirectoryPage {
   protected readonly fullName = fullName;
 
   /**
-   * True while the list is flung: the rows show the blank image until it slows down or stops.
-   * Nobody can see a face at that speed, and the photos were half of every frame's painting.
+   * True while the list is flung: rows that show another person show the blank image until it
+   * slows down or stops. Nobody can see a face at that speed, and the photos were half of every
+   * frame's painting. Photos already shown stay: switching every row to the blank image made the
+   * fling's first frames the longest of the scroll.
    * Scrolling 10,000 people at 600 px a frame, CPU slowed 4×, four interleaved runs each: main-thread
    * painting 1.7× the time of style and layout → 0.8×, of which image painting 1.1–1.5 s → 0.01 s.
    */

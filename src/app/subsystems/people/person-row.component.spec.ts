@@ -40,4 +40,26 @@ describe('PersonRowComponent', () => {
     fixture.detectChanges();
     expect(img.getAttribute('src')).toBe('https://hr.example/other.png');
   });
+
+  it('during a photo hold keeps the photo shown, shows the blank image for another one, and loads it when the hold ends', () => {
+    const fixture = TestBed.createComponent(PersonRowComponent);
+    const img = () => (fixture.nativeElement as HTMLElement).querySelector('img')!.getAttribute('src');
+    const steps: Array<[input: 'image' | 'holdPhoto', value: unknown, shown: string]> = [
+      ['image', 'a.png', 'a.png'],
+      ['holdPhoto', true, 'a.png'],
+      ['image', 'b.png', BLANK_IMAGE],
+      ['image', 'c.png', BLANK_IMAGE],
+      ['holdPhoto', false, 'c.png'],
+      ['holdPhoto', true, 'c.png'],
+      ['image', null, BLANK_IMAGE],
+      ['image', 'c.png', BLANK_IMAGE],
+      ['holdPhoto', false, 'c.png'],
+    ];
+    fixture.componentRef.setInput('name', 'Ann Lee');
+    for (const [input, value, shown] of steps) {
+      fixture.componentRef.setInput(input, value);
+      fixture.detectChanges();
+      expect([input, value, img()]).toEqual([input, value, shown]);
+    }
+  });
 });

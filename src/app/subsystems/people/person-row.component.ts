@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { textField } from '../../api/records';
@@ -80,10 +80,22 @@ export class PersonRowComponent {
   readonly image = input<unknown>(null);
   readonly detail = input<string | null>(null);
   readonly capitalise = input(false);
+  /**
+   * While true no new photo is loaded: a row given another photo shows the blank image until the
+   * hold ends, and a photo already shown stays (a list being flung).
+   */
+  readonly holdPhoto = input(false);
   readonly open = output<void>();
 
   protected readonly blank = BLANK_IMAGE;
   /** A photo that does not load gives way to the blank image. */
   protected readonly failed = linkedSignal({ source: this.image, computation: () => false });
-  protected readonly source = computed(() => (this.failed() ? BLANK_IMAGE : avatarSource(this.image())));
+  protected readonly source = linkedSignal<{ image: unknown; held: boolean; failed: boolean }, string>({
+    source: () => ({ image: this.image(), held: this.holdPhoto(), failed: this.failed() }),
+    computation: (now, before) => {
+      if (now.failed) return BLANK_IMAGE;
+      if (now.held) return before && before.source.image === now.image ? before.value : BLANK_IMAGE;
+      return avatarSource(now.image);
+    },
+  });
 }
