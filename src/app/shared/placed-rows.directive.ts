@@ -15,9 +15,9 @@
  *   </cdk-virtual-scroll-viewport>
  *
  * While the list moves, the rows' page order is a rotation of their index order (one break, see
- * `changeRows`); once the range has not changed for ORDER_AT_REST_MS (up to twice that) they are put back in index
- * order, so that reading and tabbing follow the list. A row that leaves the range while focused
- * gives up the focus first, as a removed row would.
+ * `changeRows`); once the range has not changed for ORDER_AT_REST_MS (up to twice that), they go
+ * back into index order, so that reading and tabbing follow the list. A row that leaves the range
+ * while focused gives up the focus first, as a removed row would.
  */
 import { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollRepeater, CdkVirtualScrollViewport, FixedSizeVirtualScrollStrategy, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
