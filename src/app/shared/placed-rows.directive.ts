@@ -117,14 +117,12 @@ export class PlacedRowsDirective<T> implements CdkVirtualScrollRepeater<T>, DoCh
     const drawn = this.viewport.getRenderedRange();
     const range = { start: Math.min(drawn.start, items.length), end: Math.min(drawn.end, items.length) };
     const changes = changeRows(this.rows.keys(), range);
-    const moved = new Set<number>();
     for (const [from, to] of changes.reused) {
       const row = this.rows.get(from)!;
       this.rows.delete(from);
       this.focusedIn(row)?.blur();
       this.rows.set(to, row);
       this.show(row, to, items);
-      moved.add(to);
     }
     for (const index of changes.dropped) {
       this.rows.get(index)!.destroy();
@@ -136,9 +134,8 @@ export class PlacedRowsDirective<T> implements CdkVirtualScrollRepeater<T>, DoCh
       if (root) Object.assign(root.style, { position: 'absolute', left: '0', right: '0' });
       this.rows.set(index, row);
       this.show(row, index, items);
-      moved.add(index);
     }
-    if (refill) for (const [index, row] of this.rows) if (!moved.has(index)) row.context.$implicit = items[index];
+    if (refill) for (const [index, row] of this.rows) row.context.$implicit = items[index];
     this.takeWrapper();
     this.draws++;
     if (this.atRest === undefined) this.orderWhenAtRest();
