@@ -57,6 +57,8 @@ describe('FlingWatch', () => {
     ['a late change after slowing down starts none', [[0, 0], [9, 16], [10, 48], [40, 48 + FLING_GAP_MS + 1]], [false, true, false, false]],
     ['two changes in the same millisecond', [[0, 5], [3, 5]], [false, true]],
     ['a fling that slows down', [[0, 0], [9, 16], [18, 32], [19, 64]], [false, true, true, false]],
+    // A slow phone's first frames of a fling come well over 100 ms apart.
+    ['a fling on a slow phone, frames 140 ms apart', [[0, 0], [10, 140], [20, 280]], [false, true, true]],
   ])('%s', (_case, changes, flung) => {
     const watch = new FlingWatch(64);
     expect(changes.map(([index, time]) => watch.moved(index, time))).toEqual(flung);

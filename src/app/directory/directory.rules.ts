@@ -20,8 +20,13 @@ export function filterContacts(contacts: readonly ContactRecord[], key: string):
 export const PHOTO_SETTLE_MS = 150;
 /** Faster than this, in pixels a millisecond (3,000 px a second, a phone screen in under a third of a second), the list is being flung. */
 export const FLING_SPEED = 3;
-/** Changes of the first visible row further apart than this, in milliseconds, belong to separate movements. */
-export const FLING_GAP_MS = 100;
+/**
+ * Changes of the first visible row further apart than this, in milliseconds, belong to separate
+ * movements: the settle time, after which the hold has ended anyway. A shorter gap missed flings on
+ * slow phones, whose first frames of a fling come 100–140 ms apart (CPU slowed 4×), so those frames
+ * loaded every new row's photo and were the longest of the scroll.
+ */
+export const FLING_GAP_MS = PHOTO_SETTLE_MS;
 
 /**
  * Tells, from the list's first visible row each time it changes, whether the list is being flung:
