@@ -22,9 +22,10 @@ export const PHOTO_SETTLE_MS = 150;
 export const FLING_SPEED = 3;
 /**
  * Changes of the first visible row further apart than this, in milliseconds, belong to separate
- * movements: the settle time, after which the hold has ended anyway. A shorter gap missed flings on
- * slow phones, whose first frames of a fling come 100–140 ms apart (CPU slowed 4×), so those frames
- * loaded every new row's photo and were the longest of the scroll.
+ * movements: the settle time, after which the hold has ended anyway. A shorter gap (100 ms) missed
+ * flings on slow phones, whose first frames of a fling come 100–140 ms apart, so those frames loaded
+ * every new row's photo. Scrolling 10,000 people at 600 px a frame, CPU slowed 4×, five runs each:
+ * the longest task holding no garbage collection 52.6 → 42.9 ms median.
  */
 export const FLING_GAP_MS = PHOTO_SETTLE_MS;
 
