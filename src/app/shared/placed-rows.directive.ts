@@ -65,6 +65,8 @@ export class PlacedRowsDirective<T> implements CdkVirtualScrollRepeater<T>, DoCh
   readonly dataStream = this.items.asObservable();
   /** The row drawn for each index in the range. */
   private readonly rows = new Map<number, EmbeddedViewRef<PlacedRowContext<T>>>();
+  /** Each row's root element, looked up once: a view's `rootNodes` is a new array at every call. */
+  private readonly roots = new WeakMap<EmbeddedViewRef<PlacedRowContext<T>>, HTMLElement | null>();
   private readonly ranges: Subscription;
   private rangeChanged = false;
   private itemsChanged = false;
@@ -130,8 +132,9 @@ export class PlacedRowsDirective<T> implements CdkVirtualScrollRepeater<T>, DoCh
     }
     for (const index of changes.created) {
       const row = this.container.createEmbeddedView(this.template, { $implicit: items[index], index });
-      const root = this.rootOf(row);
-      if (root) Object.assign(root.style, { position: 'absolute', left: '0', right: '0' });
+      const root: unknown = row.rootNodes[0];
+      this.roots.set(row, root instanceof HTMLElement ? root : null);
+      if (root instanceof HTMLElement) Object.assign(root.style, { position: 'absolute', left: '0', right: '0' });
       this.rows.set(index, row);
       this.show(row, index, items);
     }
@@ -189,7 +192,6 @@ export class PlacedRowsDirective<T> implements CdkVirtualScrollRepeater<T>, DoCh
   }
 
   private rootOf(row: EmbeddedViewRef<PlacedRowContext<T>>): HTMLElement | null {
-    const root: unknown = row.rootNodes[0];
-    return root instanceof HTMLElement ? root : null;
+    return this.roots.get(row) ?? null;
   }
 }
