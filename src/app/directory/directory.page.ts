@@ -17,6 +17,7 @@ import { PageRefresherComponent, RefreshControl } from '../shared/page-refresher
 import { PERSON_ROW_HEIGHT, PersonRowComponent } from '../subsystems/people/person-row.component';
 import { PlacedRowsDirective, providePlacedRows } from '../shared/placed-rows.directive';
 import { whenIdle } from '../start-up/first-screen.service';
+import { inUrgentTask } from '../shared/urgent-task';
 import { filterContacts, watchFlings, widestRange } from './directory.rules';
 
 /** The search text is filtered once it has been still this long. */
@@ -99,14 +100,18 @@ export class DirectoryPage {
       const viewport = this.viewport();
       if (!viewport) return;
       const flings = watchFlings(viewport.scrolledIndexChange, PERSON_ROW_HEIGHT, (held) => this.holdPhotos.set(held));
-      // The rows drawn for a new range are laid out in the task that writes them, so that the
-      // frame after it only paints; otherwise the frame lays them out and paints them in one task.
+      // The rows drawn for a new range are laid out before the next frame, so that the frame only
+      // paints; otherwise the frame lays them out and paints them in one task.
       // Scrolling 10,000 people at 600 px a frame, CPU slowed 4×: the frame's task 17.5 → 11.3 ms
       // median (99th percentile 50.6 → 19.1 ms), the task writing the rows 4.9 → 11.7 ms; tasks over
       // 50 ms in four interleaved runs each 40, 4, 11, 40 → 7, 3, 4, 1. With the rows reused in place,
       // three interleaved runs each: tasks over 30 ms 162, 96, 25 without it, 32, 5, 14 with it.
+      // The layout has a task of its own, ahead of the frame, rather than ending the task that writes
+      // the rows, where most long tasks of a fast scroll fell: that task 11–13 → 6–8 ms median (three
+      // traced runs each); with nothing recorded, three interleaved bench runs each (15 scrolls),
+      // tasks over 50 ms 21 → 13, scrolls with none 2 → 7.
       const ranges = viewport.renderedRangeStream.subscribe(() =>
-        afterNextRender({ read: () => viewport.measureRenderedContentSize() }, { injector: this.injector }),
+        afterNextRender({ read: () => inUrgentTask(this.win ?? {}, () => viewport.measureRenderedContentSize()) }, { injector: this.injector }),
       );
       // Once the first rows are drawn, the rows the first movement adds are drawn too, below the
       // screen, when the browser is idle: that movement then reuses rows instead of creating them.
