@@ -23,7 +23,7 @@ import { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollRepeater, CdkVirtualScrollViewport, FixedSizeVirtualScrollStrategy, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { Directive, DoCheck, EmbeddedViewRef, Input, OnDestroy, Provider, TemplateRef, ViewContainerRef, inject } from '@angular/core';
 import { BehaviorSubject, Subscription } from 'rxjs';
-import { changeRows, orderMoves } from './placed-rows.rules';
+import { changeRows, heldRange, orderMoves } from './placed-rows.rules';
 
 /** The range has not changed for this long: the list is at rest and its rows go back in order. */
 export const ORDER_AT_REST_MS = 150;
@@ -77,6 +77,16 @@ export class PlacedRowsDirective<T> implements CdkVirtualScrollRepeater<T>, DoCh
   private readonly onFocusOut = () => (this.focused = null);
   private atRest: ReturnType<typeof setTimeout> | undefined;
   private draws = 0;
+  /**
+   * The longest range the viewport has asked for: fewer rows are never drawn while the list has
+   * enough (`heldRange`). Its ranges alternate between two lengths as rows cross its edges, and a
+   * row dropped was created again a few frames later. Scrolling 10,000 people at 600 px a frame,
+   * CPU slowed 4×, three interleaved traced runs each: rows created in the scroll about 270 → 0,
+   * main-thread time 35.5–38.3 → 31.5–34.6 s, tasks over 30 ms 13–51 → 7–19; two interleaved bench
+   * runs each: longest task 69.8, 62.2 → 53.0, 42.7 ms, with nothing recorded tasks over 50 ms in
+   * ten scrolls 8 → 1.
+   */
+  private longest = 0;
 
   @Input({ required: true }) placedRowHeight = 0;
 
@@ -117,7 +127,9 @@ export class PlacedRowsDirective<T> implements CdkVirtualScrollRepeater<T>, DoCh
   private draw(refill: boolean): void {
     const items = this.items.value;
     const drawn = this.viewport.getRenderedRange();
-    const range = { start: Math.min(drawn.start, items.length), end: Math.min(drawn.end, items.length) };
+    const asked = { start: Math.min(drawn.start, items.length), end: Math.min(drawn.end, items.length) };
+    this.longest = Math.max(this.longest, asked.end - asked.start);
+    const range = heldRange(asked, this.longest, items.length);
     const changes = changeRows(this.rows.keys(), range);
     for (const [from, to] of changes.reused) {
       const row = this.rows.get(from)!;

@@ -1,4 +1,4 @@
-import { RowMove, changeRows, orderMoves } from './placed-rows.rules';
+import { RowMove, changeRows, heldRange, orderMoves } from './placed-rows.rules';
 
 describe('changeRows', () => {
   const range = (start: number, end: number) => ({ start, end });
@@ -29,6 +29,33 @@ describe('changeRows', () => {
       const moved = new Map(changeRows(page, range(start, start + 26)).reused);
       page = page.map((index) => moved.get(index) ?? index);
       expect(breaks(page)).toBeLessThanOrEqual(1);
+    }
+  });
+});
+
+describe('heldRange', () => {
+  it.each([
+    { what: 'a range a row short is lengthened at its end', range: { start: 10, end: 35 }, rows: 26, length: 10_000, held: { start: 10, end: 36 } },
+    { what: 'at the end of the list it is lengthened at its start', range: { start: 9_975, end: 10_000 }, rows: 26, length: 10_000, held: { start: 9_974, end: 10_000 } },
+    { what: 'a list shorter than the rows is drawn whole', range: { start: 0, end: 3 }, rows: 26, length: 3, held: { start: 0, end: 3 } },
+    { what: 'a range already as long is kept', range: { start: 4, end: 30 }, rows: 26, length: 10_000, held: { start: 4, end: 30 } },
+    { what: 'a longer range is kept', range: { start: 0, end: 40 }, rows: 26, length: 10_000, held: { start: 0, end: 40 } },
+    { what: 'an empty list draws nothing', range: { start: 0, end: 0 }, rows: 26, length: 0, held: { start: 0, end: 0 } },
+  ])('$what', ({ range, rows, length, held }) => {
+    expect(heldRange(range, rows, length)).toEqual(held);
+  });
+
+  it('keeps every row through a long scroll whose range is a row shorter every few steps', () => {
+    let shown: number[] = [];
+    let longest = 0;
+    for (let step = 0; step < 200; step++) {
+      const start = step * 9;
+      const asked = { start, end: start + (step % 3 === 2 ? 25 : 26) };
+      longest = Math.max(longest, asked.end - asked.start);
+      const range = heldRange(asked, longest, 10_000);
+      const changes = changeRows(shown, range);
+      if (step > 0) expect({ created: changes.created, dropped: changes.dropped }).toEqual({ created: [], dropped: [] });
+      shown = Array.from({ length: range.end - range.start }, (_, at) => range.start + at);
     }
   });
 });

@@ -17,6 +17,17 @@ export interface RowChanges {
 const ascending = (a: number, b: number) => a - b;
 
 /**
+ * The range lengthened to `rows` rows where the list allows, at its end or else at its start. The
+ * viewport's range is a row shorter or longer depending on where the rows meet its edges; drawing
+ * the longest length seen keeps the rows a range one row shorter would drop, to create them again
+ * a frame or two later.
+ */
+export function heldRange(range: RowRange, rows: number, length: number): RowRange {
+  const end = Math.min(length, Math.max(range.end, range.start + rows));
+  return { start: Math.max(0, Math.min(range.start, end - rows)), end };
+}
+
+/**
  * Pairs the rows that leave the range with the indices that enter it, both in ascending order. A
  * scroll moves a block of rows from one end of the range to the other; pairing them so keeps the
  * rows' page order a rotation of the index order, with a single break, however long the scroll.
