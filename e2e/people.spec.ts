@@ -123,10 +123,13 @@ test.describe('directory', () => {
         40,
       );
     expect(frames[0].filter(([, , src]) => !blank(src)).length).toBeGreaterThan(0);
-    // Over the last ten frames, well into the fling: each row given another contact shows the blank
-    // image, and each row that kept its contact kept its image.
+    const photoOf = new Map(contacts.map((c) => [name(c), c.image ?? null]));
+    // Over the last ten frames, well into the fling: each row given another contact loads no photo
+    // (it shows the blank image, or keeps the photo it showed where the new contact has the same
+    // one), and each row that kept its contact kept its image.
     const faults: string[] = [];
     let reused = 0;
+    let blanked = 0;
     for (let at = frames.length - 10; at < frames.length; at++) {
       const before = new Map(frames[at - 1].map(([id, who, src]) => [id, { who, src }]));
       for (const [id, who, src] of frames[at]) {
@@ -134,15 +137,16 @@ test.describe('directory', () => {
         if (!then) continue;
         if (then.who !== who) {
           reused++;
-          if (!blank(src)) faults.push(`frame ${at}: ${who} shows ${src}`);
+          if (blank(src)) blanked++;
+          else if (!(src === then.src && src === photoOf.get(who))) faults.push(`frame ${at}: ${who} shows ${src}`);
         } else if (then.src !== src) faults.push(`frame ${at}: ${who} changed ${then.src} → ${src}`);
       }
     }
     expect(faults).toEqual([]);
     expect(reused).toBeGreaterThan(0);
+    expect(blanked).toBeGreaterThan(0);
 
     // At rest each row shows its own contact's photo again, or the blank image where there is none.
-    const photoOf = new Map(contacts.map((c) => [name(c), c.image ?? null]));
     const shownAtRest = () =>
       rows(page).evaluateAll((all) => all.map((row) => [row.querySelector('.name')?.textContent ?? '', row.querySelector('img')?.getAttribute('src') ?? null] as const));
     await expect
