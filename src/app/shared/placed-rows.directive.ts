@@ -82,9 +82,9 @@ export class PlacedRowsDirective<T> implements CdkVirtualScrollRepeater<T>, DoCh
    * enough (`heldRange`). Its ranges alternate between two lengths as rows cross its edges, and a
    * row dropped was created again a few frames later. Scrolling 10,000 people at 600 px a frame,
    * CPU slowed 4×, three interleaved traced runs each: rows created in the scroll about 270 → 0,
-   * main-thread time 35.5–38.3 → 31.5–34.6 s, tasks over 30 ms 13–51 → 7–19; two interleaved bench
-   * runs each: longest task 69.8, 62.2 → 53.0, 42.7 ms, with nothing recorded tasks over 50 ms in
-   * ten scrolls 8 → 1.
+   * main-thread time 35.5–38.3 → 31.5–34.6 s, tasks over 30 ms 13–51 → 7–19; three interleaved
+   * bench runs each: longest task 69.8, 62.2, 74.2 → 53.0, 42.7, 68.1 ms, with nothing recorded
+   * tasks over 50 ms in 15 scrolls 16 → 4.
    */
   private longest = 0;
 
