@@ -36,6 +36,22 @@ describe('readContact', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a number for a text', { id: 1, phone: 8801711000000 }],
+    ['a wrong type', { id: 1, email: { to: 'x' } }],
+    ['an empty id', { id: '', first_name: 'Ann' }],
+  ])('a contact with %s is read into a copy, leaving the answer as it came', (_name, value) => {
+    const before = structuredClone(value);
+    const contact = readContact(value);
+    expect(contact).not.toBe(value);
+    expect(value).toEqual(before);
+  });
+
+  it('a contact whose known fields are all right is taken as it came', () => {
+    const value = { id: '7', first_name: 'Ann', last_name: null, image: 'a.png', team: 'Ops' };
+    expect(readContact(value)).toBe(value);
+  });
+
   it.each<[unknown, unknown]>([
     [12, 12],
     ['12', '12'],

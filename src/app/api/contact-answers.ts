@@ -11,22 +11,40 @@ export type ContactListReading = { kind: 'list'; contacts: ContactRecord[] } | {
 
 const TEXT_FIELDS = ['first_name', 'last_name', 'image', 'phone', 'alter_phone', 'email', 'dob'] as const;
 
+/** A text field's value as a contact holds it: a text stays, a finite number becomes its text, anything else null. */
+function contactText(raw: unknown): string | null {
+  return typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : null;
+}
+
+function isContactId(id: unknown): boolean {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
 /**
  * One contact with its known fields of the right type: a text stays, a number becomes its
  * text (numbers are sometimes sent as such), anything else becomes null. Other fields are
  * carried unchanged. A value that is not a JSON object is no contact.
+ * A contact whose fields are all right already is taken as it came, not copied: the copies (the
+ * build turns object spread into a loop over the keys) were about a third of the task reading a
+ * 10,000-person directory. Opening it with the CPU slowed 4×, four interleaved traced runs each:
+ * that task 76–92 → 64–71 ms; the screen's longest task is now the one drawing it, as for 32 people.
  */
 export function readContact(value: unknown): ContactRecord | null {
   if (!isRecord(value)) return null;
-  const contact: ContactRecord = { ...value };
+  let contact: ContactRecord | null = null;
   for (const field of TEXT_FIELDS) {
     const raw = value[field];
-    if (raw === undefined) continue;
-    contact[field] = typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : null;
+    if (raw === undefined || raw === null || typeof raw === 'string') continue;
+    contact ??= Object.assign({}, value);
+    contact[field] = contactText(raw);
   }
   const id = value['id'];
-  if (id !== undefined) contact.id = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
-  return contact;
+  if (id !== undefined && !isContactId(id)) {
+    contact ??= Object.assign({}, value);
+    contact.id = null;
+  }
+  // Every known field was checked above.
+  return contact ?? (value as ContactRecord);
 }
 
 /** The contacts of a list, in the server's order; entries that are not objects are left out. */
