@@ -11,11 +11,6 @@ export type ContactListReading = { kind: 'list'; contacts: ContactRecord[] } | {
 
 const TEXT_FIELDS = ['first_name', 'last_name', 'image', 'phone', 'alter_phone', 'email', 'dob'] as const;
 
-/** A text field's value as a contact holds it: a text stays, a finite number becomes its text, anything else null. */
-function contactText(raw: unknown): string | null {
-  return typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : null;
-}
-
 function isContactId(id: unknown): boolean {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
@@ -36,7 +31,7 @@ export function readContact(value: unknown): ContactRecord | null {
     const raw = value[field];
     if (raw === undefined || raw === null || typeof raw === 'string') continue;
     contact ??= Object.assign({}, value);
-    contact[field] = contactText(raw);
+    contact[field] = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : null;
   }
   const id = value['id'];
   if (id !== undefined && !isContactId(id)) {
