@@ -119,6 +119,19 @@ addMeasurement('app: welcome slides painted', ({ newPage, appUrl }) =>
 addMeasurement('shell: "Hello" painted', ({ newPage, shellUrl }) =>
   newPage().then((page) => paintedAfter(page, shellUrl, ...SHELL_FIRST_SCREEN)),
 );
+/**
+ * Waits until the page's service worker is activated. Asked again and again from here, since
+ * `waitForFunction` takes a returned promise for a true answer: waiting that way returned before
+ * the worker was even registered, and 8 of 21 repeat visits then came before it and were left out.
+ */
+async function workerActivated(page, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated')))) {
+    if (Date.now() > deadline) throw new Error(`the service worker was not activated within ${timeoutMs / 1000} s`);
+    await page.waitForTimeout(50);
+  }
+}
+
 // Repeat visits: the same context loads the page once and waits (app) until the service worker
 // has installed, then a second page is measured; the app's files come from the worker, the
 // shell's from the browser's HTTP cache.
@@ -126,9 +139,7 @@ async function repeatVisit(newPage, url, [selector, text], { worker }) {
   const first = await newPage();
   await paintedAfter(first, url, selector, text);
   if (worker) {
-    await first.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated'), undefined, {
-      timeout: 30_000,
-    });
+    await workerActivated(first);
   } else {
     await first.waitForLoadState('networkidle');
   }
