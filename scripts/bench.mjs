@@ -120,26 +120,32 @@ addMeasurement('shell: "Hello" painted', ({ newPage, shellUrl }) =>
   newPage().then((page) => paintedAfter(page, shellUrl, ...SHELL_FIRST_SCREEN)),
 );
 /**
- * Waits until the page's service worker is activated. Asked again and again from here, since
- * `waitForFunction` takes a returned promise for a true answer: waiting that way returned before
- * the worker was even registered, and 8 of 21 repeat visits then came before it and were left out.
+ * Waits until the page's service worker is activated, has taken the page over and holds the
+ * app's files. Asked again and again from here, since `waitForFunction` takes a returned promise
+ * for a true answer: waiting that way returned before the worker was even registered, and 8 of 21
+ * repeat visits came before it and were left out. A request through the worker returns once the
+ * worker is set up: on 127.0.0.1 Angular's worker fetches every file of the version before it
+ * answers anything, so a visit right after activation took about 700 ms instead of about 130 ms.
  */
-async function workerActivated(page, timeoutMs = 30_000) {
+async function workerReady(page, timeoutMs = 30_000) {
   const deadline = Date.now() + timeoutMs;
-  while (!(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated')))) {
-    if (Date.now() > deadline) throw new Error(`the service worker was not activated within ${timeoutMs / 1000} s`);
+  const controlled = () =>
+    navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated' && navigator.serviceWorker.controller !== null);
+  while (!(await page.evaluate(controlled))) {
+    if (Date.now() > deadline) throw new Error(`the service worker did not take the page over within ${timeoutMs / 1000} s`);
     await page.waitForTimeout(50);
   }
+  await page.evaluate(() => fetch('/index.html').then((res) => res.ok));
 }
 
 // Repeat visits: the same context loads the page once and waits (app) until the service worker
-// has installed, then a second page is measured; the app's files come from the worker, the
+// is ready, then a second page is measured; the app's files come from the worker, the
 // shell's from the browser's HTTP cache.
 async function repeatVisit(newPage, url, [selector, text], { worker }) {
   const first = await newPage();
   await paintedAfter(first, url, selector, text);
   if (worker) {
-    await workerActivated(first);
+    await workerReady(first);
   } else {
     await first.waitForLoadState('networkidle');
   }
