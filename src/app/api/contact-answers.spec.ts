@@ -47,6 +47,14 @@ describe('readContact', () => {
     expect(value).toEqual(before);
   });
 
+  it('a copy keeps a "__proto__" field as a field, so that no known field comes from it unchecked', () => {
+    const contact = readContact(JSON.parse('{"__proto__": {"image": 5, "email": {"to": "x"}}, "phone": 5}'));
+    expect(contact?.phone).toBe('5');
+    expect(Object.getPrototypeOf(contact)).toBe(Object.prototype);
+    expect(contact?.image).toBeUndefined();
+    expect(contact?.email).toBeUndefined();
+  });
+
   it('a contact whose known fields are all right is taken as it came', () => {
     const value = { id: '7', first_name: 'Ann', last_name: null, image: 'a.png', team: 'Ops' };
     expect(readContact(value)).toBe(value);

@@ -30,12 +30,12 @@ export function readContact(value: unknown): ContactRecord | null {
   for (const field of TEXT_FIELDS) {
     const raw = value[field];
     if (raw === undefined || raw === null || typeof raw === 'string') continue;
-    contact ??= Object.assign({}, value);
+    contact ??= { ...value };
     contact[field] = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : null;
   }
   const id = value['id'];
   if (id !== undefined && !isContactId(id)) {
-    contact ??= Object.assign({}, value);
+    contact ??= { ...value };
     contact.id = null;
   }
   // Every known field was checked above.
